@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'in.varnhold.app',
+  appName: 'Varnhold',
+  webDir: 'dist',
+};
+
+export default config;
