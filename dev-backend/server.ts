@@ -1,0 +1,167 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { Accounts } from './accounts';
+import { refuse, type BackendAnswer } from './envelope';
+import { applyFault, FaultSwitches } from './faults';
+import { imageFor } from './images';
+import { Router, type Method } from './router';
+import { routeModules } from './routes';
+
+const API_PREFIX = '/api/';
+
+/** The stand-in of the retailer's back end: state in memory, seeded per instance. */
+export class DevBackend {
+  readonly router = new Router();
+  readonly faults = new FaultSwitches();
+  readonly accounts = new Accounts();
+  private server: Server | undefined;
+  private readonly sockets = new Set<Socket>();
+  private originText = '';
+
+  constructor(private readonly options: { appDir?: string } = {}) {
+    for (const register of routeModules) register(this);
+  }
+
+  /** Scheme, host and port the stand-in listens on, e.g. "http://127.0.0.1:41234". */
+  get origin(): string {
+    return this.originText;
+  }
+
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    const server = createServer((request, response) => {
+      this.handle(request, response).catch((error: unknown) => {
+        console.error('Stand-in failed', error);
+        if (!response.headersSent) response.writeHead(500).end();
+      });
+    });
+    server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    this.server = server;
+    await new Promise<void>((done) => server.listen(port, host, done));
+    const address = server.address();
+    const boundPort = typeof address === 'object' && address !== null ? address.port : port;
+    this.originText = `http://${host === '0.0.0.0' ? 'localhost' : host}:${boundPort}`;
+    return this.originText;
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((done) => (this.server ? this.server.close(() => done()) : done()));
+  }
+
+  private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const rawUrl = request.url ?? '/';
+    const queryAt = rawUrl.indexOf('?');
+    const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt === -1 ? '' : rawUrl.slice(queryAt + 1));
+
+    if (rawPath.startsWith(API_PREFIX))
+      return this.handleApi(request, response, rawPath.slice(API_PREFIX.length), query);
+    if (request.method === 'GET' && /\.(png|jpe?g|webp|gif|svg)$/i.test(rawPath)) {
+      const image = imageFor(decodeURIComponent(rawPath));
+      response.writeHead(200, {
+        'Content-Type': image.contentType,
+        'Cache-Control': 'public, max-age=86400',
+      });
+      response.end(image.body);
+      return;
+    }
+    if (this.options.appDir !== undefined && request.method === 'GET')
+      return this.serveApp(rawPath, response);
+    response.writeHead(404).end();
+  }
+
+  private async handleApi(
+    request: IncomingMessage,
+    response: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const method = (request.method ?? 'GET') as Method;
+    const text = await readBody(request);
+    const match = this.router.match(method, path);
+    if (match === null) return send(response, refuse(404, `No route for ${method} ${path}`));
+
+    const fault = this.faults.take(match.key);
+    if (fault?.delayMs !== undefined) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault?.hang === true) return;
+    if (fault?.drop === true) {
+      request.socket.destroy();
+      return;
+    }
+
+    let body: unknown;
+    try {
+      body = text === '' ? undefined : JSON.parse(text);
+    } catch {
+      return send(response, refuse(400, 'The body is not JSON'));
+    }
+    const headers: Record<string, string | undefined> = {};
+    for (const [name, value] of Object.entries(request.headers)) {
+      headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    let answer = await match.handler({
+      method,
+      path,
+      params: match.params,
+      query,
+      headers,
+      body,
+      authorization: headers['authorization'],
+    });
+    if (fault !== undefined) answer = applyFault(answer, fault);
+    send(response, answer, fault?.rawBody, fault?.contentType);
+  }
+
+  private async serveApp(rawPath: string, response: ServerResponse): Promise<void> {
+    const root = resolve(this.options.appDir!);
+    const wanted = normalize(join(root, decodeURIComponent(rawPath)));
+    // Only files inside the app folder; anything else falls back to the app's page.
+    let file = wanted.startsWith(root) ? wanted : join(root, 'index.html');
+    const info = await stat(file).catch(() => undefined);
+    if (info === undefined || !info.isFile()) file = join(root, 'index.html');
+    const content = await readFile(file);
+    const immutable = file.includes(`${join(root, 'assets')}`);
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    response.end(content);
+  }
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function send(response: ServerResponse, answer: BackendAnswer, rawBody?: string, contentType?: string): void {
+  response.writeHead(answer.status, { 'Content-Type': contentType ?? 'application/json; charset=utf-8' });
+  response.end(rawBody ?? JSON.stringify(answer.body));
+}
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', fail);
+  });
+}
+
+/** Starts a stand-in on a free loopback port (tests) and returns it. */
+export async function startDevBackend(options: { appDir?: string; port?: number } = {}): Promise<DevBackend> {
+  const backend = new DevBackend(options.appDir !== undefined ? { appDir: options.appDir } : {});
+  await backend.start(options.port ?? 0);
+  return backend;
+}

@@ -1,0 +1,33 @@
+import type { AppControl, NotificationPermission } from './app_shell_services';
+import type { HostLookup } from './host_lookup';
+import type { KeyValueStore } from './key_value_store';
+import type { LocalNotifications } from './local_notifications';
+import type { NetworkState } from './network_state';
+import type { PlatformKind } from './platform_kind';
+import type { PushMessaging } from './push_messaging';
+
+/** Every platform facility the app takes, behind one injectable set. */
+export interface PlatformServices {
+  kind: PlatformKind;
+  preferences: KeyValueStore;
+  /** Where the auth token lives: the Keystore/Keychain on Android and iOS, the preferences elsewhere. */
+  secureStore: KeyValueStore;
+  network: NetworkState;
+  hostLookup: HostLookup;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  notificationPermission: NotificationPermission;
+  app: AppControl;
+}
+
+let current: PlatformServices | undefined;
+
+/** The installed platform; start-up installs it before anything else runs. */
+export function platform(): PlatformServices {
+  if (current === undefined) throw new Error('Platform services are not installed');
+  return current;
+}
+
+export function installPlatform(services: PlatformServices): void {
+  current = services;
+}

@@ -1,0 +1,4 @@
+/** Registers the device's push token with the back end. */
+export class NotificationService {
+  async setTokenWithOutUser(): Promise<void> {}
+}

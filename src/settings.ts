@@ -1,0 +1,42 @@
+/**
+ * Build-time settings. Vite replaces each `import.meta.env.VITE_*` at build time; every default points at the
+ * stand-in back end that `npm start` serves on localhost:8080. The object is mutable only so that tests can aim
+ * the app at a stand-in running on a free port.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const apiOrigin = setting(env.VITE_API_ORIGIN, 'http://localhost:8080');
+
+export const settings = {
+  /** Scheme and host of the retailer's back end; the API base is this followed by "/api/". */
+  apiOrigin,
+  /** Image-resizing service: host and account segment, ending in "/". */
+  imageResizeBase: setting(env.VITE_IMAGE_RESIZE_BASE, `${apiOrigin}/imagekit/`),
+  /** The hosted payment page's transaction address. */
+  paymentTransactionUrl: setting(env.VITE_PAYMENT_TRANSACTION_URL, `${apiOrigin}/payment/transaction`),
+  /** The address the payment page returns to when the payment has ended. */
+  paymentReturnUrl: setting(env.VITE_PAYMENT_RETURN_URL, `${apiOrigin}/payment/return`),
+  /** The store's web site, home of the terms and refund pages. */
+  webSite: setting(env.VITE_WEB_SITE, `${apiOrigin}/site/`),
+  courierDelhiveryUrl: setting(env.VITE_COURIER_DELHIVERY_URL, `${apiOrigin}/site/courier/delhivery`),
+  courierDhlUrl: setting(env.VITE_COURIER_DHL_URL, `${apiOrigin}/site/courier/dhl`),
+  courierDtdcUrl: setting(env.VITE_COURIER_DTDC_URL, `${apiOrigin}/site/courier/dtdc`),
+  courierIndiaPostUrl: setting(env.VITE_COURIER_INDIA_POST_URL, `${apiOrigin}/site/courier/india-post`),
+  facebookUrl: setting(env.VITE_FACEBOOK_URL, `${apiOrigin}/site/social/facebook`),
+  instagramUrl: setting(env.VITE_INSTAGRAM_URL, `${apiOrigin}/site/social/instagram`),
+  linkedInUrl: setting(env.VITE_LINKEDIN_URL, `${apiOrigin}/site/social/linkedin`),
+  youTubeUrl: setting(env.VITE_YOUTUBE_URL, `${apiOrigin}/site/social/youtube`),
+  /** Host name looked up to confirm that the device really reaches the internet. */
+  reachabilityHost: setting(env.VITE_REACHABILITY_HOST, 'localhost'),
+};
+
+export type Settings = typeof settings;
+
+/** The API base: every request path is appended to this as plain text. */
+export function apiBase(): string {
+  return `${settings.apiOrigin}/api/`;
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_IMAGE_RESIZE_BASE?: string;
+  readonly VITE_PAYMENT_TRANSACTION_URL?: string;
+  readonly VITE_PAYMENT_RETURN_URL?: string;
+  readonly VITE_WEB_SITE?: string;
+  readonly VITE_COURIER_DELHIVERY_URL?: string;
+  readonly VITE_COURIER_DHL_URL?: string;
+  readonly VITE_COURIER_DTDC_URL?: string;
+  readonly VITE_COURIER_INDIA_POST_URL?: string;
+  readonly VITE_FACEBOOK_URL?: string;
+  readonly VITE_INSTAGRAM_URL?: string;
+  readonly VITE_LINKEDIN_URL?: string;
+  readonly VITE_YOUTUBE_URL?: string;
+  readonly VITE_REACHABILITY_HOST?: string;
+}
