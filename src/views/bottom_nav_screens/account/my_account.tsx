@@ -1,0 +1,4 @@
+/** The account tab. */
+export default function MyAccount() {
+  return <section aria-label="Account">Account</section>;
+}
