@@ -1,0 +1,19 @@
+import { settings } from '../../settings';
+
+/** The square sizes the image-resizing service is asked for. */
+export type ImageSize = 300 | 500 | 1200;
+
+/** The part of a stored image path after its last "/" (the whole path when it has none). */
+export function compressImageFunc(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** A product image from the image-resizing service: an n-by-n square, padded white. */
+export function resizedImageUrl(path: string, size: ImageSize): string {
+  return `${settings.imageResizeBase}tr:w-${size},h-${size},pr-true,cm-pad_resize,bg-FFFFFF/${compressImageFunc(path)}`;
+}
+
+/** An image straight from the API host: banners, categories, partners, notification avatars. */
+export function plainImageUrl(relativePath: string): string {
+  return `${settings.apiOrigin}/${relativePath}`;
+}

@@ -1,0 +1,4 @@
+/** The full screen shown while offline. */
+export function NoInternet() {
+  return <p>NO INTERNET !</p>;
+}
