@@ -1,0 +1,34 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { BusyLayer } from './busy_layer';
+import { busyOverlay } from './busy_overlay';
+
+/** The priorities registered for one hardware back press, as Ionic collects them. */
+function backPressPriorities(): number[] {
+  const priorities: number[] = [];
+  document.dispatchEvent(
+    new CustomEvent('ionBackButton', {
+      detail: { register: (priority: number) => priorities.push(priority) },
+    }),
+  );
+  return priorities;
+}
+
+describe('BusyLayer', () => {
+  it('covers the screen and takes the back button above every overlay while an operation runs', async () => {
+    render(<BusyLayer />);
+    let finish = () => {};
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = busyOverlay.during(() => new Promise<void>((done) => (finish = done)));
+    });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(Math.max(...backPressPriorities())).toBeGreaterThan(100);
+    await act(async () => {
+      finish();
+      await running;
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(backPressPriorities()).toEqual([]);
+  });
+});
