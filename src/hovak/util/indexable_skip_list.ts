@@ -24,9 +24,11 @@ export class IndexableSkipList<K, V> {
     return this.heightInUse;
   }
 
-  /** For each level, the last node whose key is below `key`. */
-  private predecessors(key: K): Node<K, V>[] {
-    const update = new Array<Node<K, V>>(this.heightInUse);
+  /**
+   * Walks down from the top level; returns the last node whose key is below `key` on level 0 and, when
+   * `update` is given, records that node for every level.
+   */
+  private walk(key: K, update?: Node<K, V>[]): Node<K, V> {
     let node = this.head;
     for (let level = this.heightInUse - 1; level >= 0; level--) {
       let next = node.next[level];
@@ -34,22 +36,20 @@ export class IndexableSkipList<K, V> {
         node = next;
         next = node.next[level];
       }
-      update[level] = node;
+      if (update) update[level] = node;
     }
-    return update;
+    return node;
   }
 
   private getNode(key: K): Node<K, V> | undefined {
-    let node = this.head;
-    for (let level = this.heightInUse - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== undefined && this.comparator(key, next.key as K) > 0) {
-        node = next;
-        next = node.next[level];
-      }
-    }
-    const candidate = node.next[0];
+    const candidate = this.walk(key).next[0];
     return candidate !== undefined && this.comparator(key, candidate.key as K) === 0 ? candidate : undefined;
+  }
+
+  private predecessors(key: K): Node<K, V>[] {
+    const update = new Array<Node<K, V>>(this.heightInUse);
+    this.walk(key, update);
+    return update;
   }
 
   get(key: K): V | undefined {

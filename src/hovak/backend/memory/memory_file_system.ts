@@ -92,6 +92,15 @@ export class MemoryFileSystem implements FileSystem {
 
   private handle(node: MemoryNode): FileHandle {
     let closed = false;
+    const writeAt = (data: Uint8Array, position: number): void => {
+      const end = position + data.length;
+      if (end > node.data.length) {
+        const grown = new Uint8Array(end);
+        grown.set(node.data);
+        node.data = grown;
+      }
+      node.data.set(data, position);
+    };
     const live = (op: string): void => {
       this.step(op);
       if (closed) throw new Error('Handle is closed');
@@ -108,14 +117,15 @@ export class MemoryFileSystem implements FileSystem {
         return part.length;
       },
       write: (data, position) => {
-        live('write');
-        const end = position + data.length;
-        if (end > node.data.length) {
-          const grown = new Uint8Array(end);
-          grown.set(node.data);
-          node.data = grown;
+        const wasGone = this.crashed;
+        try {
+          live('write');
+        } catch (error) {
+          // A failing write tears: half of it reaches the file.
+          if (!closed && !wasGone) writeAt(data.subarray(0, data.length >> 1), position);
+          throw error;
         }
-        node.data.set(data, position);
+        writeAt(data, position);
       },
       truncate: (size) => {
         live('truncate');
