@@ -1,5 +1,4 @@
-import { afterAll, beforeAll } from 'vitest';
-import { startDevBackend, type DevBackend } from '../server';
+import type { DevBackend } from '../server';
 
 /** The envelope as the stand-in sends it. */
 export interface SentEnvelope {
@@ -15,16 +14,6 @@ export interface CallOptions {
   authorization?: string;
   /** Defaults to "application/json" when there is a body. */
   contentType?: string;
-}
-
-/** One stand-in for the calling test file; read `.current` inside tests. */
-export function useStandIn(): { current: DevBackend } {
-  const holder = {} as { current: DevBackend };
-  beforeAll(async () => {
-    holder.current = await startDevBackend();
-  });
-  afterAll(() => holder.current.close());
-  return holder;
 }
 
 /** Sends one request under "/api/" the way the app does and returns the status and the parsed envelope. */
@@ -43,4 +32,15 @@ export async function callApi(
     ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
   });
   return { status: response.status, envelope: (await response.json()) as SentEnvelope };
+}
+
+/** Adds a shopper to the stand-in and returns a token of theirs, so a test's state is its own. */
+export function signInNewUser(backend: DevBackend, id: string): string {
+  backend.accounts.addUser({
+    id,
+    email: `${id}@varnhold.test`,
+    name: `Shopper ${id}`,
+    password: 'secret123',
+  });
+  return backend.accounts.issueToken(id);
 }
