@@ -4,7 +4,7 @@ import { fixtureCategories, fixtureSubCategoriesOf } from '../fixtures/categorie
 import { fixtureFilterGroups } from '../fixtures/filters';
 import { fixtureHomePayload } from '../fixtures/home';
 import { fixtureStyles, listEntryOf, searchResultOf, type FixtureStyle } from '../fixtures/products';
-import type { ProductListEntryWire } from '../fixtures/wire_types';
+import type { ProductListEntryWire, SearchResultWire } from '../fixtures/wire_types';
 import type { RouteModule } from './index';
 import { readJsonBody, type JsonMap } from './request_checks';
 
@@ -138,7 +138,7 @@ function filteredProducts(request: BackendRequest): BackendAnswer {
 }
 
 /** Styles whose name, brand or sub-category holds every word of the term (any case); hidden styles never. */
-function search(term: string): ReturnType<typeof searchResultOf>[] {
+function search(term: string): SearchResultWire[] {
   const words = term.toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return [];
   return fixtureStyles
