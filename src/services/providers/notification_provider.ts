@@ -8,6 +8,7 @@ import { Authentication, type HeaderMap } from '../../networking/api/authenticat
 import { FailureText, NO_INTERNET_TEXT, NOT_IN_TIME_TEXT } from '../../networking/api/http_failures';
 import { isSuccess, requireEnvelope } from '../../networking/api/response_envelope';
 import { platform } from '../../platform/platform_services';
+import type { PushMessaging } from '../../platform/push_messaging';
 import { readDeviceToken } from '../push_notification/device_token';
 import { SharedPref } from '../shared_pref';
 import { CartProvider } from './cart_provider';
@@ -44,11 +45,15 @@ function reportListFailure(error: unknown, signedIn: boolean): void {
  * the device's push token except a signed-in user's mark-read.
  */
 export class NotificationProvider extends ChangeNotifier {
-  private readonly messaging = platform().push;
   notificationCount = 0;
   cartItemsCount = 0;
   wishListCount = 0;
   private notifications: NotificationModel[] = [];
+
+  /** Looked up when used, so the holder can be created (a badge drawn) before the platform is installed. */
+  private get messaging(): PushMessaging {
+    return platform().push;
+  }
 
   /** A copy of the last loaded list; callers may change it without touching the holder. */
   get notif(): NotificationModel[] {
