@@ -291,3 +291,41 @@ describe('NotificationProvider mark-read', () => {
     expect(showCommonSnackBar).not.toHaveBeenCalled();
   });
 });
+
+describe('NotificationProvider request headers', () => {
+  const json = { 'Content-Type': 'application/json' };
+  type Operation = 'fetchBadgeCount' | 'readNotification' | 'readAllNotification' | 'fetchNotification';
+
+  /** Headers of the operation's own request; later ones are the count and list refreshes it starts. */
+  async function headersOf(operation: Operation): Promise<unknown> {
+    const provider = readHolder(NotificationProvider);
+    const realFetch = globalThis.fetch;
+    const sent: unknown[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push(init?.headers);
+      return realFetch(input, init);
+    });
+    await provider[operation]('n-1');
+    return sent[0];
+  }
+
+  it.each([
+    ['fetchBadgeCount', json],
+    ['readNotification', json],
+    ['readAllNotification', json],
+    ['fetchNotification', { ...json, Authorization: 'null' }],
+  ] as const)('%s of a guest sends %j', async (operation, expected) => {
+    freshProvider();
+    expect(await headersOf(operation)).toEqual(expected);
+  });
+
+  it.each(['fetchBadgeCount', 'readNotification', 'readAllNotification', 'fetchNotification'] as const)(
+    '%s of a signed-in user sends the bare auth token',
+    async (operation) => {
+      freshProvider();
+      const authToken = backend.current.accounts.issueToken('u-1');
+      new SharedPref().saveToken(authToken);
+      expect(await headersOf(operation)).toEqual({ ...json, Authorization: authToken });
+    },
+  );
+});
