@@ -136,7 +136,7 @@ beforeAll(async () => {
     } satisfies Echo);
   for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const)
     backend.current.router.route(method, 'echo/*rest', echo);
-  backend.current.router.route('GET', '/notification/:token', echo);
+  backend.current.router.route('GET', '/echo/*rest', echo);
   // The catalogue registers its own handler for the filter path; the echo only stands in before it lands.
   if (backend.current.router.match('POST', FILTER_PRODUCTS) === null)
     backend.current.router.route('POST', FILTER_PRODUCTS, echo);
@@ -180,45 +180,52 @@ function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 describe('headers', () => {
-  const expectedHeaders = (operation: Operation, token: string) => {
-    const callerMap =
-      operation.name === 'get' || operation.name === 'put' || operation.name === 'notificationPut';
-    const hasBody =
-      operation.method === 'POST' || operation.method === 'PUT'
-        ? operation.name !== 'notificationPut'
-        : false;
+  /** The header map the operation handed to the platform's fetch, and its body. */
+  async function sentBy(operation: Operation) {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await operation.call(new Authentication(), operation.path);
+    const [url, init] = sent.mock.calls[0] ?? [];
     return {
-      authorization: callerMap ? null : token,
-      caller: callerMap ? 'yes' : null,
-      contentType: hasBody ? 'application/json; charset=utf-8' : 'application/json',
+      url: String(url),
+      method: init?.method,
+      headers: init?.headers,
+      body: typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : null,
+    };
+  }
+
+  const expectedRequest = (operation: Operation, authorization: string) => {
+    const callerMap = ['get', 'put', 'notificationPut'].includes(operation.name);
+    const hasBody = ['post', 'postWithPayLoad', 'postWithBody', 'put'].includes(operation.name);
+    const contentType = hasBody ? 'application/json; charset=utf-8' : 'application/json';
+    return {
+      url: `${settings.apiOrigin}/api/${operation.path}`,
+      method: operation.method,
+      headers: callerMap
+        ? { ...CALLER_HEADERS, 'Content-Type': contentType }
+        : { 'Content-Type': contentType, Authorization: authorization },
       body: hasBody ? BODY : null,
     };
   };
 
+  it.each(operations)('a guest: $name sends "null" where it adds the auth headers', async (operation) => {
+    expect(await sentBy(operation)).toEqual(expectedRequest(operation, 'null'));
+  });
+
   it.each(operations)(
-    'a guest: $name sends the "null" authorization where it adds auth headers',
+    'signed in: $name sends the bare token where it adds the auth headers',
     async (operation) => {
-      const envelope = (await operation.call(new Authentication(), operation.path)) as { data: Echo };
-      expect(envelope.data).toMatchObject({
-        method: operation.method,
-        path: operation.path,
-        ...expectedHeaders(operation, 'null'),
-      });
+      const token = await signIn();
+      expect(await sentBy(operation)).toEqual(expectedRequest(operation, token));
     },
   );
 
-  it.each(operations)(
-    'signed in: $name sends the bare token where it adds auth headers',
-    async (operation) => {
-      const token = await signIn();
-      const envelope = (await operation.call(new Authentication(), operation.path)) as { data: Echo };
-      expect(envelope.data).toMatchObject({
-        method: operation.method,
-        path: operation.path,
-        ...expectedHeaders(operation, token),
-      });
-    },
-  );
+  it('the back end receives the text "null" from a guest and the token from a signed-in user', async () => {
+    const guest = await new Authentication().getApi('echo/a');
+    expect((guest?.['data'] as Echo).authorization).toBe('null');
+    const token = await signIn();
+    const user = await new Authentication().postWithPayLoad('echo/a', BODY);
+    expect(user?.['data']).toMatchObject({ authorization: token, body: BODY });
+  });
 
   it('getHeader and isLoggedIn follow the stored token on every call', async () => {
     const auth = new Authentication();
@@ -242,9 +249,9 @@ describe('headers', () => {
 describe('addresses', () => {
   it('keeps a leading "/" of the path, which gives "//" after "/api"', async () => {
     const sent = vi.spyOn(globalThis, 'fetch');
-    const envelope = await new Authentication().getApi('/notification/tok-1');
-    expect((sent.mock.calls[0]?.[0] as Request).url).toBe(`${settings.apiOrigin}/api//notification/tok-1`);
-    expect((envelope?.['data'] as Echo).path).toBe('/notification/tok-1');
+    const envelope = await new Authentication().getApi('/echo/tok-1');
+    expect(String(sent.mock.calls[0]?.[0])).toBe(`${settings.apiOrigin}/api//echo/tok-1`);
+    expect((envelope?.['data'] as Echo).path).toBe('/echo/tok-1');
   });
 
   it.each([
@@ -316,7 +323,12 @@ describe('answers', () => {
   });
 });
 
-describe('request bodies', () => {
+describe('malformed requests', () => {
+  it('a stored token that cannot be a header value fails as itself, not as a lost connection', async () => {
+    new SharedPref().saveToken('tok\n1');
+    expect(await failureOf(new Authentication().getApi('echo/a'))).toBeInstanceOf(TypeError);
+  });
+
   it.each([
     ['post', (a: Authentication) => a.post('echo/a', { n: 1n }, CALLER_HEADERS)],
     ['postWithPayLoad', (a: Authentication) => a.postWithPayLoad('echo/a', { n: 1n })],

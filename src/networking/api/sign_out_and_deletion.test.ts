@@ -6,7 +6,6 @@ import { SharedPref } from '../../services/shared_pref';
 import { settings } from '../../settings';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform, type TestPlatform } from '../../test_support/test_platform';
-import { shellPath } from '../../views/bottom_nav_bar_routes';
 import { Authentication } from './authentication';
 import { ConnectionFailure, RequestTimeout } from './http_failures';
 
@@ -34,6 +33,7 @@ beforeEach(() => {
     push: vi.fn(async () => undefined),
     replace: vi.fn(),
     pop: vi.fn(),
+    currentPath: () => '/',
     pushAndClear: vi.fn((path: string) => {
       // Recorded with what the device held at that moment: the store must be cleared first.
       void platform.secureStore
@@ -122,7 +122,9 @@ describe('deleteAccount', () => {
     expect(backend.current.accounts.userFor(token)).toBeUndefined();
     expect(await new SharedPref().getToken()).toBeNull();
     expect(await platform.preferences.get(SharedPref.productIdKey)).toBeNull();
-    expect(navigator.cleared).toEqual([{ path: shellPath(0), tokenThen: null }]);
+    expect(navigator.cleared).toEqual([
+      { path: expect.stringMatching(/^\/shell\/0\/[^/]+$/), tokenThen: null },
+    ]);
     expect(shown).toEqual([[1, 'Your account has been deleted']]);
     expect(overlay).toEqual([true, false]);
   });

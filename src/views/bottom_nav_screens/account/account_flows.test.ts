@@ -8,12 +8,13 @@ import { SharedPref } from '../../../services/shared_pref';
 import { settings } from '../../../settings';
 import { startTestBackend } from '../../../test_support/test_backend';
 import { installTestPlatform } from '../../../test_support/test_platform';
-import { shellPath } from '../../bottom_nav_bar_routes';
 import { confirmAccountDeletion, confirmSignOut } from './account_flows';
 
 vi.mock('../../../common/dialogs/confirmation', () => ({ showConfirmation: vi.fn(async () => {}) }));
 
 const backend = startTestBackend();
+/** A new shell on the Home tab: each push names a fresh instance. */
+const HOME_SHELL = /^pushAndClear \/shell\/0\/[^/]+$/;
 let steps: string[];
 let shown: Array<[number, string]>;
 let token: string;
@@ -32,6 +33,7 @@ beforeEach(() => {
     push: async () => undefined,
     replace: () => {},
     pop: () => void steps.push('pop'),
+    currentPath: () => '/',
     pushAndClear: (path) => void steps.push(`pushAndClear ${path}`),
   };
   installNavigator(navigator);
@@ -61,7 +63,7 @@ describe('sign-out', () => {
   it('on "Yes" closes the dialog, signs out, then opens a fresh shell on Home with nothing below', async () => {
     await confirmSignOut();
     confirmation().onYes();
-    await vi.waitFor(() => expect(steps).toEqual(['pop', `pushAndClear ${shellPath(0)}`]));
+    await vi.waitFor(() => expect(steps).toEqual(['pop', expect.stringMatching(HOME_SHELL)]));
     expect(backend.current.accounts.userFor(token)).toBeUndefined();
     expect(await new SharedPref().getToken()).toBeNull();
   });
@@ -96,6 +98,6 @@ describe('account deletion', () => {
     await confirmAccountDeletion();
     confirmation().onYes();
     await vi.waitFor(() => expect(shown).toEqual([[1, 'Your account has been deleted']]));
-    expect(steps).toEqual(['pop', `pushAndClear ${shellPath(0)}`]);
+    expect(steps).toEqual(['pop', expect.stringMatching(HOME_SHELL)]);
   });
 });

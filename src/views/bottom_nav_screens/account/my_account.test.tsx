@@ -19,7 +19,13 @@ beforeEach(() => {
   installTestPlatform();
   resetHoldersForTests();
   vi.clearAllMocks();
-  navigator = { push: vi.fn(async () => undefined), replace: vi.fn(), pop: vi.fn(), pushAndClear: vi.fn() };
+  navigator = {
+    push: vi.fn(async () => undefined),
+    replace: vi.fn(),
+    pop: vi.fn(),
+    pushAndClear: vi.fn(),
+    currentPath: () => '/',
+  };
   installNavigator(navigator);
 });
 

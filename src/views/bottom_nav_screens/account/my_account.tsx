@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { Authentication } from '../../../networking/api/authentication';
 import { useHolder } from '../../../services/providers/holder_registry';
+import { buildLoginScreen } from '../../bottom_nav_bar_routes';
 import { confirmAccountDeletion, confirmSignOut } from './account_flows';
 import './my_account.css';
-
-const LOGIN_PATH = '/login';
 
 interface AccountRow {
   label: string;
@@ -15,7 +14,7 @@ interface AccountRow {
 }
 
 const guestRows: AccountRow[] = [
-  { label: 'Sign in', onTap: () => void appNavigator().push(LOGIN_PATH, { transition: 'slide-up' }) },
+  { label: 'Sign in', onTap: () => void appNavigator().push(buildLoginScreen(), { transition: 'slide-up' }) },
 ];
 
 const signedInRows: AccountRow[] = [
