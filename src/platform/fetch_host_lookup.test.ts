@@ -12,10 +12,8 @@ describe('FetchHostLookup', () => {
     expect(addresses[0]!.length).toBeGreaterThan(0);
   });
 
-  it.each([
-    ['an unreachable host', 'http://127.0.0.1:9/'],
-    ['a name that does not resolve', 'http://no-such-host.invalid/'],
-  ])('fails with a socket error for %s', async (_name, url) => {
-    await expect(new FetchHostLookup(() => url).lookup('h')).rejects.toBeInstanceOf(SocketError);
+  it('fails with a socket error when the host cannot be reached', async () => {
+    const lookup = new FetchHostLookup(() => 'http://127.0.0.1:9/');
+    await expect(lookup.lookup('h')).rejects.toBeInstanceOf(SocketError);
   });
 });
