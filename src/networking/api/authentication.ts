@@ -7,7 +7,7 @@ import { apiBase } from '../../settings';
 import { SharedPref } from '../../services/shared_pref';
 import { shellPath } from '../../views/bottom_nav_bar_routes';
 import { decodeBody } from './body_decoding';
-import { showFailureByKind } from './failure_reports';
+import { GENERIC_FAILURE_TEXT, showFailureByKind } from './failure_reports';
 import { sendHttp, type HttpMethod, type HttpResponse } from './http_client';
 import { translateFailure } from './http_failures';
 import { envelopeErrorText, type ResponseEnvelope } from './response_envelope';
@@ -19,7 +19,6 @@ const NOTIFICATION_PUT_TIMEOUT_MS = 100_000;
 const FILTER_PRODUCTS_PATH = 'v2/all-filter-products';
 const LOGOUT_PATH = 'auth/logout';
 const DELETE_ACCOUNT_PATH = 'auth/delete-account';
-const GENERIC_FAILURE_TEXT = 'Oops Something Went Wrong';
 
 /** Statuses whose answers carry an envelope; every other status yields nothing. */
 const ENVELOPE_STATUSES = new Set([200, 201, 400, 401, 403, 500]);
