@@ -12,15 +12,20 @@ export class FetchHostLookup implements HostLookup {
   constructor(private readonly probeUrl: (host: string) => string) {}
 
   async lookup(host: string): Promise<Uint8Array[]> {
+    // AbortSignal.timeout is missing from the older web views Capacitor supports.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
     try {
       await fetch(this.probeUrl(host), {
         method: 'HEAD',
         mode: 'no-cors',
         cache: 'no-store',
-        signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+        signal: abort.signal,
       });
     } catch (error) {
       throw new SocketError(`Failed host lookup: '${host}'`, { cause: error });
+    } finally {
+      clearTimeout(timer);
     }
     return [UNSEEN_ADDRESS];
   }

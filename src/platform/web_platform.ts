@@ -8,7 +8,7 @@ import { preferencesStore } from './preferences_store';
 import type { PushMessage, PushMessaging } from './push_messaging';
 
 /** The browser knows only on- or offline; any connection counts as the kind "other". */
-export const browserNetworkState = {
+const browserNetworkState = {
   async current(): Promise<ConnectionKind> {
     return navigator.onLine ? 'other' : 'none';
   },
