@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../dev-backend/envelope';
 import type { Fault } from '../../../dev-backend/faults';
 import { homePayload } from '../../models/bottom_nav_models/home_screen_model.fixture';
 import { FailureText, NO_INTERNET_TEXT, NOT_IN_TIME_TEXT } from '../../networking/api/http_failures';
@@ -28,13 +27,14 @@ let shown: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   installTestPlatform();
   resetHoldersForTests();
-  if (backend.current.router.match('GET', 'homepage-mobile') === null) {
-    backend.current.router.route('GET', 'homepage-mobile', () => ok(homePayload()['data']));
-  }
   shown = vi.spyOn(snackbarQueue, 'show').mockImplementation(() => {});
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // The registration and badge refresh run on after a load returns; let them end inside their own test.
+  await new Promise((done) => setTimeout(done, 100));
+  vi.restoreAllMocks();
+});
 
 /** A holder that already holds the fixture payload, to show that failures keep it. */
 async function holderWithPayload(): Promise<HomePageProvider> {
@@ -82,6 +82,7 @@ describe('HomePageProvider.getServices with the device token and badges', () => 
     vi.spyOn(NotificationService.prototype, 'setTokenWithOutUser').mockRejectedValue(new Error('no token'));
     const badges = vi.spyOn(NotificationProvider.prototype, 'fetchBadgeCount');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
+    answerHome(homePayload());
     const model = await readHolder(HomePageProvider).getServices();
     expect(model?.data.bestSellerProduct).toHaveLength(2);
     await vi.waitFor(() => expect(console.warn).toHaveBeenCalled());

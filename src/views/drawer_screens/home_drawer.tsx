@@ -1,8 +1,12 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../navigation/app_navigator';
+import { onHardwareBack } from '../../navigation/hardware_back';
 import { DRAWER_ENTRIES } from './drawer_entries';
 import { NewsletterForm } from './newsletter_form';
 import './home_drawer.css';
+
+/** Above the page's and the shell's back handling, below dialogs (Ionic's menus use the same). */
+const DRAWER_BACK_PRIORITY = 99;
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -20,6 +24,9 @@ export default function HomeDrawer({ open, onClose }: HomeDrawerProps) {
     const frame = requestAnimationFrame(() => setShown(open));
     return () => cancelAnimationFrame(frame);
   }, [open]);
+
+  // The back button closes an open drawer before it leaves the page, as menus do.
+  useEffect(() => (open ? onHardwareBack(DRAWER_BACK_PRIORITY, onClose) : undefined), [open, onClose]);
 
   useEffect(() => {
     if (!open) return;

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../dev-backend/envelope';
 import type { Fault } from '../../../dev-backend/faults';
 import { busyOverlay } from '../../common/busy_overlay';
 import { snackbarQueue } from '../../common/snackbar_queue';
@@ -15,9 +14,6 @@ const sent: unknown[] = [];
 beforeEach(() => {
   installTestPlatform();
   sent.length = 0;
-  if (backend.current.router.match('POST', 'newsletter') === null) {
-    backend.current.router.route('POST', 'newsletter', () => ok({ message: 'Subscribed successfully' }));
-  }
   vi.spyOn(snackbarQueue, 'show').mockImplementation(() => {});
   const original = globalThis.fetch;
   vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -54,7 +50,7 @@ describe('NewsletterForm', () => {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       },
     ]);
-    expect(snackbarQueue.show).toHaveBeenCalledWith(1, 'Subscribed successfully');
+    expect(snackbarQueue.show).toHaveBeenCalledWith(1, 'Thank you for subscribing to our newsletter');
     await fieldsAreEmpty();
     expect(busyOverlay.visible).toBe(false);
   });

@@ -13,6 +13,7 @@ beforeEach(() => {
     replace: () => {},
     pushAndClear: () => {},
     pop: () => {},
+    currentPath: () => '/',
   };
   installNavigator(navigator);
 });

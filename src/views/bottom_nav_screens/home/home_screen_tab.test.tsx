@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../../dev-backend/envelope';
-import { homePayload } from '../../../models/bottom_nav_models/home_screen_model.fixture';
 import { resetHoldersForTests } from '../../../services/providers/holder_registry';
 import { snackbarQueue } from '../../../common/snackbar_queue';
 import { startTestBackend } from '../../../test_support/test_backend';
@@ -17,9 +15,6 @@ beforeEach(() => {
   installTestPlatform();
   resetHoldersForTests();
   homeRequests = 0;
-  if (backend.current.router.match('GET', 'homepage-mobile') === null) {
-    backend.current.router.route('GET', 'homepage-mobile', () => ok(homePayload()['data']));
-  }
   backend.current.faults.set(HOME_ROUTE, {
     transform: (body) => {
       homeRequests++;
