@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 
 export interface HtmlFragmentProps {
   /** Untrusted HTML from the back end. */
@@ -22,15 +22,40 @@ export async function sanitizeHtml(html: string): Promise<string> {
   }
 }
 
+/** The nearest ancestor that scrolls vertically: the margin below is measured in it, not in the viewport. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
 /** Renders untrusted HTML, sanitised; links in it are not followed. */
 export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
   const [safe, setSafe] = useState<string | null>(null);
+  const element = useRef<HTMLDivElement>(null);
 
+  // The sanitiser's code loads only once the fragment comes near the screen, never for a first screen above it.
   useEffect(() => {
     let current = true;
-    sanitizeHtml(html).then((result) => current && setSafe(result));
+    const show = () => sanitizeHtml(html).then((result) => current && setSafe(result));
+    const target = element.current;
+    if (typeof IntersectionObserver === 'undefined' || target === null) {
+      show();
+      return () => void (current = false);
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        show();
+      },
+      { root: scrollingAncestor(target), rootMargin: '100% 0px' },
+    );
+    observer.observe(target);
     return () => {
       current = false;
+      observer.disconnect();
     };
   }, [html]);
 
@@ -41,6 +66,7 @@ export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
 
   return (
     <div
+      ref={element}
       className={className}
       style={style}
       onClick={stopLinks}
