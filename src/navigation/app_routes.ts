@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { catalogueRoutes } from '../views/products/catalogue_routes';
 
 /** One page of the app: its path pattern and the loader of its chunk. */
 export interface AppRoute {
@@ -7,4 +8,4 @@ export interface AppRoute {
 }
 
 /** Every feature's pages; each feature exports its own list from its views folder. */
-export const appRoutes: AppRoute[] = [];
+export const appRoutes: AppRoute[] = [...catalogueRoutes];

@@ -19,6 +19,7 @@ export class CategoryAndSubCategoryProvider extends ChangeNotifier {
   /** The category whose sub-categories the list holds; null before the first successful load. */
   private subCategoriesOf: string | null = null;
   private subCategoryRequest = 0;
+  private runningSubCategory: { categoryId: string; done: Promise<void> } | null = null;
 
   get category(): GetCategoryModel[] {
     return [...this.categories];
@@ -47,9 +48,19 @@ export class CategoryAndSubCategoryProvider extends ChangeNotifier {
 
   /**
    * Loads the sub-categories of one category. Only the newest request applies its answer, and a failed or
-   * refused load never leaves another category's sub-categories on show.
+   * refused load never leaves another category's sub-categories on show. A second request for the category
+   * being loaded joins the running one.
    */
-  async fetchSubCategory(categoryId: string): Promise<void> {
+  fetchSubCategory(categoryId: string): Promise<void> {
+    if (this.runningSubCategory?.categoryId === categoryId) return this.runningSubCategory.done;
+    const done = this.loadSubCategory(categoryId).finally(() => {
+      if (this.runningSubCategory?.done === done) this.runningSubCategory = null;
+    });
+    this.runningSubCategory = { categoryId, done };
+    return done;
+  }
+
+  private async loadSubCategory(categoryId: string): Promise<void> {
     const request = ++this.subCategoryRequest;
     try {
       const answer = await readAnswer(`subcategory/id/mobile/${segment(categoryId)}`);

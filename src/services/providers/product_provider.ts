@@ -54,6 +54,8 @@ export class ProductProvider extends ChangeNotifier {
   isLoadingMore = false;
   products: GetProductByCategoryModel[] = [];
   productFilterLoading = false;
+  /** The open list page the products belong to: stacked list pages share this one holder. */
+  owner: object | null = null;
   private running: { key: string; done: Promise<void> } | null = null;
 
   /** Whether a page fetch is under way. */
