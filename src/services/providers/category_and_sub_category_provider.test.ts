@@ -1,130 +1,133 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refuse } from '../../../dev-backend/envelope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixtureSubCategoriesOf } from '../../../dev-backend/fixtures/categories';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { CategoryAndSubCategoryProvider } from './category_and_sub_category_provider';
-import { pause, scriptRoute, watchSnackbars, type ScriptedRoute } from './catalogue_test_routes';
+import { recordRequests, watchSnackbars, type SentRequest } from './catalogue_test_support';
 
 const backend = startTestBackend();
-let categories: ScriptedRoute;
-let subCategories: ScriptedRoute;
+let sent: SentRequest[];
 let snackbars: Array<[number, string]>;
-
-beforeAll(() => {
-  categories = scriptRoute(backend.current, 'GET', 'category');
-  subCategories = scriptRoute(backend.current, 'GET', 'subcategory/id/mobile/:id');
-});
 
 beforeEach(() => {
   installTestPlatform();
-  categories.requests.length = 0;
-  subCategories.requests.length = 0;
+  sent = recordRequests();
   snackbars = watchSnackbars();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
-const jackets = { id: 'c-1', name: 'Jackets', image: ['sub/front.png', 'sub/back.png'] };
+const OOPS: Array<[number, string]> = [[2, 'Oops Something Went Wrong!!']];
+
+function answer(route: string, data: unknown): void {
+  backend.current.faults.set(route, { status: 200, transform: () => ({ success: true, data }) });
+}
 
 describe('categories', () => {
-  it('offers only the categories whose "status" is the boolean true, without a token', async () => {
-    categories.answer = () =>
-      ok([
-        { id: 'a', name: 'Jackets', status: true },
-        { id: 'b', name: 'Hidden', status: false },
-        { id: 'c', name: 'No status' },
-        { id: 'd', name: 'Text status', status: 'true' },
-        { id: 7, name: 'Numbered', status: true },
-      ]);
+  it('offers only the categories whose "status" is the boolean true, asked without a token', async () => {
     const provider = new CategoryAndSubCategoryProvider();
     await provider.fetchAllCategory();
-    expect(provider.category).toEqual([
-      { id: 'a', name: 'Jackets' },
-      { id: '7', name: 'Numbered' },
+    expect(provider.category.map((category) => category.name)).toEqual([
+      'Outerwear',
+      'Uniforms',
+      'Combat Wear',
+      'Accessories',
     ]);
-    expect(categories.requests[0]?.headers['authorization']).toBeUndefined();
-    expect(categories.requests[0]?.headers['content-type']).toBe('application/json');
+    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('drops a missing or non-boolean "status" and reads a numeric id as text', async () => {
+    answer('GET category', [
+      { id: 'c', name: 'No status' },
+      { id: 'd', name: 'Text status', status: 'true' },
+      { id: 7, name: 'Numbered', status: true },
+    ]);
+    const provider = new CategoryAndSubCategoryProvider();
+    await provider.fetchAllCategory();
+    expect(provider.category).toEqual([{ id: '7', name: 'Numbered' }]);
   });
 
   it.each([
-    ['a refusal', () => refuse(400, 'no'), []],
-    [
-      'an answer that is not JSON',
-      () => ({ status: 200, body: undefined }),
-      [[2, 'Oops Something Went Wrong!!']],
-    ],
-    ['a "data" that is not a list', () => ok({ id: 'x' }), [[2, 'Oops Something Went Wrong!!']]],
-  ])('keeps the previous list after %s', async (_name, answer, reports) => {
+    ['a refusal', { refuse: 'no' }, []],
+    ['an answer that is not JSON', { rawBody: '<html>' }, OOPS],
+    ['a "data" that is not a list', { transform: () => ({ success: true, data: {} }) }, OOPS],
+    ['a dropped connection', { drop: true }, OOPS],
+  ])('keeps the previous list after %s', async (_name, fault, reports) => {
     const provider = new CategoryAndSubCategoryProvider();
-    categories.answer = () => ok([{ id: 'a', name: 'Jackets', status: true }]);
     await provider.fetchAllCategory();
-    categories.answer = answer;
+    backend.current.faults.set('GET category', fault);
     await provider.fetchAllCategory();
-    expect(provider.category).toEqual([{ id: 'a', name: 'Jackets' }]);
+    expect(provider.category).toHaveLength(4);
     expect(snackbars).toEqual(reports);
   });
 });
 
 describe('sub-categories', () => {
-  it('reads the cards and puts the category id into the path as one segment', async () => {
-    subCategories.answer = () =>
-      ok([jackets, { id: 42, name: 'Single', image: ['only.png'] }, { id: 'n', name: 'Bare' }]);
+  it('reads the cards of a category', async () => {
     const provider = new CategoryAndSubCategoryProvider();
-    await provider.fetchSubCategory('a/b c?');
-    expect(subCategories.requests[0]?.path).toBe('subcategory/id/mobile/a%2Fb%20c%3F');
+    await provider.fetchSubCategory('cat-outerwear');
+    expect(provider.subCategory).toEqual(fixtureSubCategoriesOf('cat-outerwear'));
+    expect(provider.subCategoryCategoryId).toBe('cat-outerwear');
+  });
+
+  it('puts the category id into the path as one segment', async () => {
+    await new CategoryAndSubCategoryProvider().fetchSubCategory('a/b c?');
+    expect(sent[0]?.path).toBe('subcategory/id/mobile/a%2Fb%20c%3F');
+  });
+
+  it('reads numeric ids as text and a missing image list as empty; an empty "data" empties the grid', async () => {
+    const provider = new CategoryAndSubCategoryProvider();
+    answer('GET subcategory/id/mobile/:id', [
+      { id: 42, name: 'Single', image: ['only.png'] },
+      { id: 'n', name: 'Bare' },
+    ]);
+    await provider.fetchSubCategory('cat-outerwear');
     expect(provider.subCategory).toEqual([
-      jackets,
       { id: '42', name: 'Single', image: ['only.png'] },
       { id: 'n', name: 'Bare', image: [] },
     ]);
-    expect(provider.subCategoryCategoryId).toBe('a/b c?');
-  });
-
-  it('empties the grid on an empty "data"', async () => {
-    const provider = new CategoryAndSubCategoryProvider();
-    subCategories.answer = () => ok([jackets]);
-    await provider.fetchSubCategory('c-1');
-    subCategories.answer = () => ok([]);
-    await provider.fetchSubCategory('c-1');
+    answer('GET subcategory/id/mobile/:id', []);
+    await provider.fetchSubCategory('cat-outerwear');
     expect(provider.subCategory).toEqual([]);
   });
 
   it.each([
-    ['refused', () => refuse(400, 'no'), []],
-    ['not JSON', () => ({ status: 500, body: undefined }), [[2, 'Oops Something Went Wrong!!']]],
+    ['refused', { refuse: 'no' }, []],
+    ['not JSON', { rawBody: 'oops' }, OOPS],
+    ['dropped', { drop: true }, OOPS],
     [
-      'with an "image" that is not a list',
-      () => ok([{ id: 'x', image: 'a.png' }]),
-      [[2, 'Oops Something Went Wrong!!']],
+      'answered with an "image" that is not a list',
+      { transform: () => ({ success: true, data: [{ image: 'a' }] }) },
+      OOPS,
     ],
-  ])('never shows another category after a load that is %s', async (_name, answer, reports) => {
+  ])('never shows another category after a load that is %s', async (_name, fault, reports) => {
     const provider = new CategoryAndSubCategoryProvider();
-    subCategories.answer = () => ok([jackets]);
-    await provider.fetchSubCategory('c-1');
-
-    subCategories.answer = answer;
-    await provider.fetchSubCategory('c-2');
+    await provider.fetchSubCategory('cat-outerwear');
+    backend.current.faults.set('GET subcategory/id/mobile/:id', { ...fault, times: 1 });
+    await provider.fetchSubCategory('cat-uniforms');
     expect(provider.subCategory).toEqual([]);
     expect(snackbars).toEqual(reports);
 
-    // The same category keeps what it showed.
-    subCategories.answer = () => ok([jackets]);
-    await provider.fetchSubCategory('c-1');
-    subCategories.answer = answer;
-    await provider.fetchSubCategory('c-1');
-    expect(provider.subCategory).toEqual([jackets]);
+    // A failed reload of the category on show keeps its cards.
+    await provider.fetchSubCategory('cat-uniforms');
+    backend.current.faults.set('GET subcategory/id/mobile/:id', { ...fault, times: 1 });
+    await provider.fetchSubCategory('cat-uniforms');
+    expect(provider.subCategory).toEqual(fixtureSubCategoriesOf('cat-uniforms'));
   });
 
   it('shows the answer of the newest request when an older one arrives later', async () => {
-    subCategories.answer = async (request) => {
-      if (request.params['id'] === 'slow') await pause(150);
-      return ok([{ id: request.params['id'], name: request.params['id'], image: [] }]);
-    };
+    backend.current.faults.set('GET subcategory/id/mobile/:id', { delayMs: 150, times: 1 });
     const provider = new CategoryAndSubCategoryProvider();
-    const slow = provider.fetchSubCategory('slow');
-    await provider.fetchSubCategory('fast');
+    const slow = provider.fetchSubCategory('cat-outerwear');
+    await provider.fetchSubCategory('cat-uniforms');
     await slow;
-    expect(provider.subCategory.map((entry) => entry.id)).toEqual(['fast']);
-    expect(provider.subCategoryCategoryId).toBe('fast');
+    expect(provider.subCategory).toEqual(fixtureSubCategoriesOf('cat-uniforms'));
+    expect(provider.subCategoryCategoryId).toBe('cat-uniforms');
+  });
+
+  it('joins a second request for the category being loaded', async () => {
+    const provider = new CategoryAndSubCategoryProvider();
+    await Promise.all([provider.fetchSubCategory('cat-combat'), provider.fetchSubCategory('cat-combat')]);
+    expect(sent).toHaveLength(1);
   });
 });

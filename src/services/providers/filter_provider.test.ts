@@ -1,14 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../dev-backend/envelope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { AddFilter } from './add_filter';
-import { scriptRoute, watchSnackbars, type ScriptedRoute } from './catalogue_test_routes';
+import { recordRequests, watchSnackbars, type SentRequest } from './catalogue_test_support';
 import { FilterProvider, PRICE_BANDS, PRICE_GROUP_ID } from './filter_provider';
 import { readHolder, resetHoldersForTests } from './holder_registry';
 
 const backend = startTestBackend();
-let filters: ScriptedRoute;
+let sent: SentRequest[];
 let snackbars: Array<[number, string]>;
 
 const groups = [
@@ -25,14 +24,18 @@ const groups = [
   { id: 'g-Brand', name: 'Brand', AttributeOptions: [{ id: 'b-2', name: 'Ignored' }] },
 ];
 
-beforeAll(() => {
-  filters = scriptRoute(backend.current, 'GET', 'get-filters');
-});
+const ROUTE = 'GET get-filters';
+
+/** Answers the groups above until a test switches another fault on. */
+function answerGroups(): void {
+  backend.current.faults.set(ROUTE, { transform: () => ({ success: true, data: groups }) });
+}
 
 beforeEach(() => {
   installTestPlatform();
   resetHoldersForTests();
-  filters.answer = () => ok(groups);
+  answerGroups();
+  sent = recordRequests();
   snackbars = watchSnackbars();
 });
 
@@ -61,7 +64,7 @@ function tick(provider: FilterProvider, groupName: string, optionName: string): 
 describe('loading the groups', () => {
   it('reads the server groups without a token and appends the five local price bands', async () => {
     const provider = await loaded();
-    expect(filters.requests.at(-1)?.headers['authorization']).toBeUndefined();
+    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/json' });
     const data = provider.filterData?.data ?? [];
     expect(data.map((group) => group.name)).toEqual(['Size', 'Color', 'brand', 'Brand', 'Price']);
     expect(data[4]?.id).toBe(PRICE_GROUP_ID);
@@ -91,7 +94,7 @@ describe('loading the groups', () => {
     const provider = await loaded();
     tick(provider, 'Size', 'M');
     provider.addFiltersToLocal();
-    backend.current.faults.set('GET get-filters', fault);
+    backend.current.faults.set(ROUTE, fault);
     await provider.getFilters();
     expect(provider.filterData).toBeNull();
     expect(snackbars).toEqual([[2, 'Oops Something Went Wrong!!']]);
@@ -99,8 +102,14 @@ describe('loading the groups', () => {
   });
 
   it('reads an error status whose body is a complete answer like a success', async () => {
-    filters.answer = () => ({ status: 500, body: { success: false, data: groups } });
+    backend.current.faults.set(ROUTE, { status: 500, transform: () => ({ success: false, data: groups }) });
     expect((await loaded()).filterData?.data).toHaveLength(5);
+  });
+
+  it("reads the stand-in's own groups", async () => {
+    backend.current.faults.clear();
+    const names = (await loaded()).filterData?.data.map((group) => group.name);
+    expect(names).toEqual(['Size', 'Color', 'brand', 'Price']);
   });
 });
 
@@ -128,10 +137,9 @@ describe('ticking', () => {
   });
 
   it('joins a second load started while the first runs', async () => {
-    const before = filters.requests.length;
     const provider = readHolder(FilterProvider);
     await Promise.all([provider.getFilters(), provider.getFilters()]);
-    expect(filters.requests.length - before).toBe(1);
+    expect(sent).toHaveLength(1);
   });
 });
 

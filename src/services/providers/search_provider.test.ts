@@ -1,22 +1,23 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ok } from '../../../dev-backend/envelope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
-import { pause, scriptRoute, type ScriptedRoute } from './catalogue_test_routes';
+import { recordRequests, type SentRequest } from './catalogue_test_support';
 import { SearchProvider } from './search_provider';
 
 const backend = startTestBackend();
-let search: ScriptedRoute;
-
-beforeAll(() => {
-  search = scriptRoute(backend.current, 'GET', 'search-mobile/*term');
-});
+const ROUTE = 'GET search-mobile/:term';
+let sent: SentRequest[];
 
 beforeEach(() => {
   installTestPlatform();
-  search.requests.length = 0;
-  search.answer = (request) => ok([{ id: 'p-1', name: request.params['term'] }]);
+  sent = recordRequests();
 });
+
+afterEach(() => vi.restoreAllMocks());
+
+function ids(results: unknown): unknown[] {
+  return Array.isArray(results) ? results.map((result: { id?: unknown }) => result.id) : [];
+}
 
 describe('search', () => {
   it.each([
@@ -27,23 +28,29 @@ describe('search', () => {
   ])('sends %j as one path segment: %s', async (term, path) => {
     const provider = new SearchProvider();
     await provider.getDataForSearch(term);
-    expect(search.requests[0]?.path).toBe(path);
-    expect(search.requests[0]?.authorization).toBe('null');
-    expect(provider.results).toEqual([{ id: 'p-1', name: term }]);
+    expect(sent[0]?.path).toBe(path);
+    expect(sent[0]?.headers['Authorization']).toBe('null');
     expect(provider.loading).toBe(false);
   });
 
-  it('shows the newest search, not the one answered last, and loads until the newest ends', async () => {
-    search.answer = async (request) => {
-      if (request.params['term'] === 'old') await pause(150);
-      return ok([{ id: request.params['term'] }]);
-    };
+  it('finds products of the catalogue; an answer without products is an empty list', async () => {
     const provider = new SearchProvider();
-    const old = provider.getDataForSearch('old');
+    await provider.getDataForSearch('parka');
+    expect(provider.results).toEqual([expect.objectContaining({ name: 'Camo Parka Himalaya' })]);
+    await provider.getDataForSearch('no such thing');
+    expect(provider.results).toEqual([]);
+  });
+
+  it('shows the newest search, not the one answered last, and loads until the newest ends', async () => {
+    backend.current.faults.set(ROUTE, { delayMs: 150, times: 1 });
+    const provider = new SearchProvider();
+    const old = provider.getDataForSearch('jacket');
     const loadingWhenNewestEnded: boolean[] = [];
-    const newest = provider.getDataForSearch('new').then(() => loadingWhenNewestEnded.push(provider.loading));
+    const newest = provider
+      .getDataForSearch('parka')
+      .then(() => loadingWhenNewestEnded.push(provider.loading));
     await Promise.all([old, newest]);
-    expect(provider.results).toEqual([{ id: 'new' }]);
+    expect(provider.results).toEqual([expect.objectContaining({ name: 'Camo Parka Himalaya' })]);
     expect(loadingWhenNewestEnded).toEqual([false]);
     expect(provider.loading).toBe(false);
   });
@@ -54,9 +61,10 @@ describe('search', () => {
   ])('keeps the previous results after %s and stops loading', async (_name, fault) => {
     const provider = new SearchProvider();
     await provider.getDataForSearch('parka');
-    backend.current.faults.set('GET search-mobile/*term', fault);
+    const found = ids(provider.results);
+    backend.current.faults.set(ROUTE, fault);
     await provider.getDataForSearch('fleece');
-    expect(provider.results).toEqual([{ id: 'p-1', name: 'parka' }]);
+    expect(ids(provider.results)).toEqual(found);
     expect(provider.loading).toBe(false);
   });
 
@@ -65,7 +73,8 @@ describe('search', () => {
     await provider.getDataForSearch('parka');
     provider.resetData();
     expect(provider.results).toBeNull();
-    search.answer = () => ({ status: 200, body: { success: true } });
+    await provider.getDataForSearch('parka');
+    backend.current.faults.set(ROUTE, { transform: () => ({ success: true }) });
     await provider.getDataForSearch('parka');
     expect(provider.results).toBeNull();
   });
