@@ -1,5 +1,6 @@
 import type { DevBackend } from '../server';
 import { catalogueRoutes } from './catalogue_routes';
+import { notificationRoutes } from './notification_routes';
 import { productRoutes } from './product_routes';
 import { wishlistRoutes } from './wishlist_routes';
 
@@ -7,4 +8,9 @@ import { wishlistRoutes } from './wishlist_routes';
 export type RouteModule = (backend: DevBackend) => void;
 
 /** Every feature's endpoints; each module keeps its state in the closure of its stand-in. */
-export const routeModules: RouteModule[] = [catalogueRoutes, productRoutes, wishlistRoutes];
+export const routeModules: RouteModule[] = [
+  catalogueRoutes,
+  productRoutes,
+  wishlistRoutes,
+  notificationRoutes,
+];

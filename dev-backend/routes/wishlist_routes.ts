@@ -10,6 +10,7 @@ export const wishlistRoutes: RouteModule = (backend) => {
   const hooks = catalogueOf(backend);
   const favourites = new Map<string, string[]>();
   hooks.favouriteIds = (userId) => favourites.get(userId) ?? [];
+  backend.counts.favorites = (userId) => favourites.get(userId)?.length ?? 0;
 
   backend.router.route('GET', 'auth/favorite/product', (request) => {
     const user = backend.accounts.userFor(request.authorization);
