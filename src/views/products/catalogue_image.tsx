@@ -1,11 +1,8 @@
-import { useState } from 'react';
-
 /**
  * A network image drawn scaled down to fit its box; the box's own background is the placeholder while the
- * image loads and after it failed.
+ * image loads and after it failed. No state: a long list must not re-render once per arriving image.
  */
 export function CatalogueImage({ src, className }: { src: string; className?: string }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <div className={`catalogue-image ${className ?? ''}`}>
       <img
@@ -13,9 +10,7 @@ export function CatalogueImage({ src, className }: { src: string; className?: st
         alt=""
         loading="lazy"
         decoding="async"
-        className={loaded ? 'loaded' : undefined}
-        onLoad={() => setLoaded(true)}
-        onError={() => setLoaded(false)}
+        onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
       />
     </div>
   );
