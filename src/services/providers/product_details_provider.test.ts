@@ -81,15 +81,15 @@ describe('ProductDetailsProvider.getProductDetailsById', () => {
     expect(holder().loading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, string, 'drop' | Record<string, unknown> | undefined]>([
     ['an unknown product', 'missing', undefined],
-    ['an unreadable answer', 'p-1', { status: 200, body: productJson({ createdAt: 'soon' }) }],
+    ['an unreadable answer', 'p-1', productJson({ createdAt: 'soon' })],
     ['a dropped connection', 'p-1', 'drop'],
   ])('keeps the product shown before after %s in a variant load', async (_name, id, fault) => {
     await holder().getProductDetailsById(true, 'p/2');
     const before = holder().model;
     if (fault === 'drop') backend.current.faults.set('GET products/:id', { drop: true });
-    else if (fault !== undefined) products['p-1'] = fault.body;
+    else if (fault !== undefined) products['p-1'] = fault;
     holder().changeLoading();
     await expect(holder().getProductDetailsById(false, id)).rejects.toThrow();
     expect(holder().model).toBe(before);
