@@ -1,7 +1,8 @@
 /**
  * Build-time settings. Vite replaces each `import.meta.env.VITE_*` at build time; every default points at the
- * stand-in back end that `npm start` serves on localhost:8080. The object is mutable only so that tests can aim
- * the app at a stand-in running on a free port.
+ * stand-in back end. In the browser that is the page's own origin, since the stand-in also serves the built app
+ * (`npm start` on localhost:8080, the browser tests on a free port); under Node it is http://localhost:8080.
+ * The object is mutable only so that tests can aim the app at a stand-in running on a free port.
  */
 const env = import.meta.env;
 
@@ -9,7 +10,10 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const apiOrigin = setting(env.VITE_API_ORIGIN, 'http://localhost:8080');
+const pageOrigin =
+  typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : undefined;
+
+const apiOrigin = setting(env.VITE_API_ORIGIN, pageOrigin ?? 'http://localhost:8080');
 
 export const settings = {
   /** Scheme and host of the retailer's back end; the API base is this followed by "/api/". */

@@ -12,6 +12,8 @@ export interface AppNavigator {
   pushAndClear(path: string): void;
   /** Closes the top-most dialog, sheet or page (the shared close and back handler). */
   pop(result?: unknown): void;
+  /** The path of the top page (the one on screen under any dialog). */
+  currentPath(): string;
 }
 
 let current: AppNavigator | undefined;

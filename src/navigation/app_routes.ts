@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
+import { shellRoutes } from '../views/bottom_nav_bar_routes';
 
-/** One page of the app: its path pattern and the loader of its chunk. */
+/** One page of the app: its path pattern and the loader of its chunk (a default export rendering an IonPage). */
 export interface AppRoute {
   path: string;
   load: () => Promise<{ default: ComponentType }>;
 }
 
 /** Every feature's pages; each feature exports its own list from its views folder. */
-export const appRoutes: AppRoute[] = [];
+export const appRoutes: AppRoute[] = [...shellRoutes];

@@ -1,0 +1,42 @@
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+/** Chromium from CHROMIUM_PATH, else `chromium` on the PATH; the tests never download a browser. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const given = env['CHROMIUM_PATH'];
+  if (given !== undefined && given !== '') return given;
+  for (const folder of (env['PATH'] ?? '').split(delimiter)) {
+    if (folder === '') continue;
+    const candidate = join(folder, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Headless Chromium. Playwright gives every launch a fresh temporary profile (user-data-dir) and removes it on
+ * close; the sandbox is only switched off for root, where Chromium refuses to start with it.
+ */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ARGS,
+    chromiumSandbox: process.getuid?.() !== 0,
+  });
+}

@@ -1,0 +1,77 @@
+import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import { installNavigator, type AppNavigator, type Transition } from './app_navigator';
+import { BackPriority, onHardwareBack } from './hardware_back';
+import { transitionAnimation } from './page_transitions';
+import { RouteStack } from './route_stack';
+import { topOverlay } from './top_overlay';
+
+/** The navigator over Ionic's router; its page stack follows the router's history. */
+function ionicNavigator(router: { current: UseIonRouterResult }, stack: RouteStack): AppNavigator {
+  const navigator: AppNavigator = {
+    push<T>(path: string, options: { transition?: Transition } = {}) {
+      return new Promise<T | undefined>((resolve) => {
+        stack.expectPush((result) => resolve(result as T | undefined));
+        router.current.push(
+          path,
+          'forward',
+          'push',
+          undefined,
+          transitionAnimation(options.transition ?? 'default'),
+        );
+      });
+    },
+    replace(path) {
+      router.current.push(path, 'forward', 'replace');
+    },
+    pushAndClear(path) {
+      stack.expectClear();
+      router.current.navigateRoot(path);
+    },
+    pop(result) {
+      const overlay = topOverlay();
+      if (overlay !== null) {
+        void overlay.dismiss(result);
+        return;
+      }
+      // The first page stays: leaving the app is the shell's exit dialog, never a pop.
+      if (stack.depth <= 1) return;
+      stack.popTop(result);
+      router.current.goBack();
+    },
+    currentPath: () => stack.topPath,
+  };
+  return navigator;
+}
+
+/**
+ * Mounted inside the router: installs the app's navigator and answers the hardware back button with `pop`
+ * (Ionic closes open overlays first, at a higher priority).
+ */
+export function NavigatorBridge() {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const navigationType = useNavigationType();
+  const router = useRef(ionRouter);
+  const [stack] = useState(() => new RouteStack(location.key, location.pathname + location.search));
+  const seenKey = useRef(location.key);
+
+  useLayoutEffect(() => {
+    router.current = ionRouter;
+  });
+
+  useLayoutEffect(() => {
+    const navigator = ionicNavigator(router, stack);
+    installNavigator(navigator);
+    return onHardwareBack(BackPriority.page, () => navigator.pop());
+  }, [stack]);
+
+  useEffect(() => {
+    if (location.key === seenKey.current) return;
+    seenKey.current = location.key;
+    stack.onLocationChange(navigationType, location.key, location.pathname + location.search);
+  }, [location, navigationType, stack]);
+
+  return null;
+}
