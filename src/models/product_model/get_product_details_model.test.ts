@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  PLACEHOLDER_PRODUCT_IMAGE,
-  productForCart,
   readProductDetailsModel,
   sameColorVariant,
   toggleFavouriteStatus,
@@ -52,21 +50,13 @@ describe('readProductDetailsModel', () => {
   });
 });
 
-describe('product marks and the cart record', () => {
+describe('product marks and colour choices', () => {
   it('flips a missing favourite mark to true', () => {
     const { data } = read({ isFavorite: undefined });
     toggleFavouriteStatus(data);
     expect(data.isFavorite).toBe(true);
     toggleFavouriteStatus(data);
     expect(data.isFavorite).toBe(false);
-  });
-
-  it('gives the cart a placeholder image for a product without images, leaving the held record alone', () => {
-    const model = read({ image: [] });
-    expect(productForCart(model).data.image).toEqual([PLACEHOLDER_PRODUCT_IMAGE]);
-    expect(model.data.image).toEqual([]);
-    const withImages = read();
-    expect(productForCart(withImages)).toBe(withImages);
   });
 
   it('compares colour choices by product and selection only', () => {

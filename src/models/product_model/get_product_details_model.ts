@@ -184,15 +184,3 @@ export function readProductDetailsModel(map: JsonMap): ProductDetailsModel {
 export function toggleFavouriteStatus(product: ProductDetailsData): void {
   product.isFavorite = product.isFavorite !== true;
 }
-
-/**
- * The image a cart line shows when the product has none: the cart builds a guest's line from the first
- * image, and a product without images must still be buyable.
- */
-export const PLACEHOLDER_PRODUCT_IMAGE = 'placeholders/productsPlaceholder.png';
-
-/** The record handed to the cart: the same product, with the placeholder image when it has no image. */
-export function productForCart(model: ProductDetailsModel): ProductDetailsModel {
-  if (model.data.image.length > 0) return model;
-  return { ...model, data: { ...model.data, image: [PLACEHOLDER_PRODUCT_IMAGE] } };
-}

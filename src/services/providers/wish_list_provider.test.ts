@@ -1,7 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok, refuse } from '../../../dev-backend/envelope';
-import type { BackendRequest } from '../../../dev-backend/router';
-import { productJson } from '../../models/product_model/product_json_fixture';
 import { platform } from '../../platform/platform_services';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
@@ -16,9 +13,9 @@ vi.mock('../../common/snackbar_queue', () => ({
 }));
 
 const backend = startTestBackend();
-let entries: unknown[] = [];
-const posts: BackendRequest[] = [];
-let getAuth: string | undefined;
+
+const OLIVE_M = 'jk-101-olive-m';
+const BLACK_S = 'jk-102-black-s';
 
 const entry = (productId: string, extra: Record<string, unknown> = {}) => ({
   productId,
@@ -31,25 +28,26 @@ const entry = (productId: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let routesAdded = false;
+/** The next wishlist answer lists these entries. */
+function listOnce(entries: unknown): void {
+  backend.current.faults.set('GET auth/favorite/product', {
+    transform: () => ({ success: true, data: { message: entries } }),
+    times: 1,
+  });
+}
+
+let users = 0;
 beforeEach(async () => {
-  if (!routesAdded) {
-    routesAdded = true;
-    backend.current.router.route('GET', 'auth/favorite/product', (request) => {
-      getAuth = request.authorization;
-      return request.authorization === 'null' ? refuse(401, 'Unauthorised') : ok({ message: entries });
-    });
-    backend.current.router.route('POST', 'auth/favorite/product', (request) => {
-      posts.push(request);
-      return ok({ message: 'Product removed from wishlist' });
-    });
-    backend.current.router.route('GET', 'auth/products/:id', () => ({ status: 200, body: productJson() }));
-  }
   installTestPlatform();
   resetHoldersForTests();
-  await platform().secureStore.set('broskToken', 'tok-1');
-  entries = [entry('p-1'), entry('p-2'), entry('p-1', { name: 'Twin' })];
-  posts.length = 0;
+  // A new shopper per test: the stand-in keeps each user's favourites for the whole file.
+  const user = backend.current.accounts.addUser({
+    id: `wl-${++users}`,
+    email: `wl-${users}@varnhold.test`,
+    name: 'Wish Lister',
+    password: 'secret123',
+  });
+  await platform().secureStore.set('broskToken', backend.current.accounts.issueToken(user.id));
   snackbars.length = 0;
   readHolder(CartProvider).changeProductButton = async () => false;
 });
@@ -57,33 +55,37 @@ beforeEach(async () => {
 const wishlist = () => readHolder(WishListProvider);
 
 describe('WishListProvider.getWishlistProducts', () => {
-  it('replaces the list with every entry in order', async () => {
+  it("replaces the list with the user's favourites in order", async () => {
+    await wishlist().addAndRemoveToWishList(false, { productId: BLACK_S });
+    await wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M });
     await wishlist().getWishlistProducts();
-    expect(wishlist().wishlist.map((e) => e.name)).toEqual(['Jacket p-1', 'Jacket p-2', 'Twin']);
-    expect(getAuth).toBe('tok-1');
+    expect(wishlist().wishlist.map((e) => e.productId)).toEqual([BLACK_S, OLIVE_M]);
+    expect(wishlist().wishlist[0]).toMatchObject({ currency: '₹', isAddedInCart: false, qty: 14 });
   });
 
   it('keeps the list when a guest is refused, without a report', async () => {
+    await wishlist().addAndRemoveToWishList(false, { productId: BLACK_S });
     await wishlist().getWishlistProducts();
     await platform().secureStore.remove('broskToken');
+    snackbars.length = 0;
     await wishlist().getWishlistProducts();
-    expect(getAuth).toBe('null');
-    expect(wishlist().wishlist).toHaveLength(3);
+    expect(wishlist().wishlist).toHaveLength(1);
     expect(snackbars).toEqual([]);
   });
 
   it.each([
-    ['an in-cart mark that is not a boolean', () => (entries = [entry('p-1', { isAddedInCart: 'no' })])],
-    ['a list that is not a list', () => (entries = 'none' as unknown as unknown[])],
-  ])('fails the whole load on %s', async (_name, spoil) => {
-    spoil();
+    ['an in-cart mark that is not a boolean', [entry('p-1'), entry('p-2', { isAddedInCart: 'no' })]],
+    ['a qty that is not a number', [entry('p-1', { qty: '3' })]],
+    ['a list that is not a list', 'none'],
+  ])('fails the whole load on %s', async (_name, entries) => {
+    listOnce(entries);
     await wishlist().getWishlistProducts();
     expect(wishlist().wishlist).toEqual([]);
     expect(snackbars).toEqual([[2, 'Oops Something Went Wrong!!']]);
   });
 
   it('counts a missing in-cart mark as not in the cart and a missing qty as none', async () => {
-    entries = [{ productId: 'p-9' }];
+    listOnce([{ productId: 'p-9' }]);
     await wishlist().getWishlistProducts();
     expect(wishlist().wishlist[0]).toMatchObject({
       productId: 'p-9',
@@ -96,12 +98,16 @@ describe('WishListProvider.getWishlistProducts', () => {
 
 describe('WishListProvider.addAndRemoveToWishList', () => {
   it('drops every entry of the removed product and shows the server message', async () => {
+    await wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M });
+    listOnce([entry(OLIVE_M), entry(BLACK_S), entry(OLIVE_M, { name: 'Twin' })]);
     await wishlist().getWishlistProducts();
-    await wishlist().addAndRemoveToWishList(true, { productId: 'p-1' }, 'p-1');
-    expect(wishlist().wishlist.map((e) => e.productId)).toEqual(['p-2']);
+    snackbars.length = 0;
+    await wishlist().addAndRemoveToWishList(true, { productId: OLIVE_M }, OLIVE_M);
+    expect(wishlist().wishlist.map((e) => e.productId)).toEqual([BLACK_S]);
     expect(snackbars).toEqual([[1, 'Product removed from wishlist']]);
-    expect(posts[0]?.body).toEqual({ productId: 'p-1' });
     expect(wishlist().loading).toBe(false);
+    await wishlist().getWishlistProducts();
+    expect(wishlist().wishlist).toEqual([]);
   });
 
   it.each([
@@ -110,23 +116,25 @@ describe('WishListProvider.addAndRemoveToWishList', () => {
     ['a status without envelope', { status: 404 }, [2, 'Oops Something Went Wrong']],
     ['a lost connection', { drop: true }, [1, 'No Internet Connection']],
   ])('keeps the entry after %s', async (_name, fault, report) => {
+    listOnce([entry(OLIVE_M), entry(BLACK_S)]);
     await wishlist().getWishlistProducts();
     backend.current.faults.set('POST auth/favorite/product', fault);
-    await wishlist().addAndRemoveToWishList(true, { productId: 'p-1' }, 'p-1');
-    expect(wishlist().wishlist).toHaveLength(3);
+    await wishlist().addAndRemoveToWishList(true, { productId: OLIVE_M }, OLIVE_M);
+    expect(wishlist().wishlist).toHaveLength(2);
     expect(snackbars).toEqual([report]);
     expect(wishlist().loading).toBe(false);
   });
 
   it('flips the favourite mark of the product page product it toggled', async () => {
-    await readHolder(ProductDetailsProvider).getProductDetailsById(true, 'p-1');
-    await wishlist().addAndRemoveToWishList(false, { productId: 'p-1' });
+    await readHolder(ProductDetailsProvider).getProductDetailsById(true, OLIVE_M);
+    await wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M });
     expect(readHolder(ProductDetailsProvider).model?.data.isFavorite).toBe(true);
   });
 });
 
 describe('WishListProvider.addToCartStatusInWishList', () => {
   it('marks the one entry of the product and notifies; an unknown or shared id changes nothing', async () => {
+    listOnce([entry('p-1'), entry('p-2'), entry('p-1', { name: 'Twin' })]);
     await wishlist().getWishlistProducts();
     const notices = vi.fn();
     wishlist().addListener(notices);
