@@ -6,9 +6,9 @@ import { textOf } from '../../common/text_of';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
 import { showGenericFailure } from '../../networking/api/failure_reports';
 import { readHolder } from '../../services/providers/holder_registry';
-import { NotificationProvider } from '../../services/providers/notification_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { SharedPref } from '../../services/shared_pref';
+import { refreshBadgeCounts } from './badge_counts';
 import { addProductToCart } from './cart_add';
 import { outsidePages } from './outside_pages';
 
@@ -17,12 +17,6 @@ export interface ProductBottomBarProps {
   shownId: string;
   addedInThisVisit: boolean;
   onAdded: () => void;
-}
-
-function refreshBadges(): void {
-  readHolder(NotificationProvider)
-    .fetchBadgeCount()
-    .catch(() => {});
 }
 
 /** The heart and "Add To Cart" of the product shown. */
@@ -43,7 +37,7 @@ export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }
       return;
     }
     await readHolder(WishListProvider).addAndRemoveToWishList(false, { productId: textOf(data.id) });
-    refreshBadges();
+    void refreshBadgeCounts();
   };
 
   const onAddToCart = async () => {
@@ -67,7 +61,7 @@ export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }
       } else {
         showGenericFailure();
       }
-      refreshBadges();
+      void refreshBadgeCounts();
     } finally {
       setAdding(false);
     }

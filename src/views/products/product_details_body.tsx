@@ -3,6 +3,7 @@ import { appNavigator } from '../../navigation/app_navigator';
 import { useHolder } from '../../services/providers/holder_registry';
 import { NotificationProvider } from '../../services/providers/notification_provider';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
+import { refreshBadgeCounts } from './badge_counts';
 import { outsidePages } from './outside_pages';
 import { loadIntoHolder } from './load_into_holder';
 import { ProductBottomBar } from './product_bottom_bar';
@@ -37,9 +38,9 @@ export function ProductDetailsBody({
   useEffect(() => {
     if (fetchedFor.current === buildKey) return;
     fetchedFor.current = buildKey;
-    counts.fetchBadgeCount().catch(() => {});
+    void refreshBadgeCounts();
     void holder.fetchReviewsByProductId(pageId);
-  }, [buildKey, counts, holder, pageId]);
+  }, [buildKey, holder, pageId]);
 
   const chooseVariant = async (productId: string) => {
     setAddedInThisVisit(false);

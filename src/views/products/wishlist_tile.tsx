@@ -9,9 +9,9 @@ import { wishListEntryUnavailable, type WishListModel } from '../../models/api_m
 import { appNavigator } from '../../navigation/app_navigator';
 import { showGenericFailure } from '../../networking/api/failure_reports';
 import { readHolder } from '../../services/providers/holder_registry';
-import { NotificationProvider } from '../../services/providers/notification_provider';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
+import { refreshBadgeCounts } from './badge_counts';
 import { addProductToCart } from './cart_add';
 import { FadeInImage } from './fade_in_image';
 import { shownText } from './review_card';
@@ -52,9 +52,7 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
       } else {
         showGenericFailure();
       }
-      readHolder(NotificationProvider)
-        .fetchBadgeCount()
-        .catch(() => {});
+      void refreshBadgeCounts();
     } finally {
       setAdding(false);
     }
