@@ -1,4 +1,5 @@
 import type { DevBackend } from '../server';
+import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { notificationRoutes } from './notification_routes';
 import { productRoutes } from './product_routes';
@@ -12,5 +13,6 @@ export const routeModules: RouteModule[] = [
   catalogueRoutes,
   productRoutes,
   wishlistRoutes,
+  cartRoutes,
   notificationRoutes,
 ];
