@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { Accounts } from './accounts';
+import { BadgeCountHooks } from './badge_counts';
 import { refuse, type BackendAnswer } from './envelope';
 import { applyFault, FaultSwitches } from './faults';
 import { imageFor } from './images';
@@ -16,6 +17,8 @@ export class DevBackend {
   readonly router = new Router();
   readonly faults = new FaultSwitches();
   readonly accounts = new Accounts();
+  /** Cart and wishlist counts of the badge-count endpoint, set by the routes that own them. */
+  readonly counts = new BadgeCountHooks();
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';
@@ -104,15 +107,19 @@ export class DevBackend {
     for (const [name, value] of Object.entries(request.headers)) {
       headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    let answer = await match.handler({
-      method,
-      path,
-      params: match.params,
-      query,
-      headers,
-      body,
-      authorization: headers['authorization'],
-    });
+    // A refused or replaced answer stands for a call the back end did not carry out: no state changes.
+    const carriedOut = fault?.refuse === undefined && fault?.rawBody === undefined;
+    let answer = carriedOut
+      ? await match.handler({
+          method,
+          path,
+          params: match.params,
+          query,
+          headers,
+          body,
+          authorization: headers['authorization'],
+        })
+      : { status: 200, body: {} };
     if (fault !== undefined) answer = applyFault(answer, fault);
     send(response, answer, fault?.rawBody, fault?.contentType);
   }

@@ -10,7 +10,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 
-await installAppPlatform();
+installAppPlatform();
 await startUp(() => {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

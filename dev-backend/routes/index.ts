@@ -1,7 +1,20 @@
 import type { DevBackend } from '../server';
+import { accountRoutes } from './account_routes';
+import { cartRoutes } from './cart_routes';
+import { catalogueRoutes } from './catalogue_routes';
+import { notificationRoutes } from './notification_routes';
+import { productRoutes } from './product_routes';
+import { wishlistRoutes } from './wishlist_routes';
 
 /** Registers one feature's endpoints (and its state) on a new stand-in. */
 export type RouteModule = (backend: DevBackend) => void;
 
 /** Every feature's endpoints; each module keeps its state in the closure of its stand-in. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  catalogueRoutes,
+  productRoutes,
+  wishlistRoutes,
+  cartRoutes,
+  notificationRoutes,
+  accountRoutes,
+];

@@ -1,18 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { backPressPriorities } from '../test_support/back_button';
 import { describe, expect, it } from 'vitest';
 import { BusyLayer } from './busy_layer';
 import { busyOverlay } from './busy_overlay';
-
-/** The priorities registered for one hardware back press, as Ionic collects them. */
-function backPressPriorities(): number[] {
-  const priorities: number[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number) => priorities.push(priority) },
-    }),
-  );
-  return priorities;
-}
 
 describe('BusyLayer', () => {
   it('covers the screen and takes the back button above every overlay while an operation runs', async () => {

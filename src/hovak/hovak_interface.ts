@@ -1,4 +1,23 @@
-/** Points the box store at the app's private storage; no file is opened until a box is. */
+import type { StoragePlatform } from './backend/storage_platform.ts';
+import type { Box } from './box/box.ts';
+import { Hovak } from './hovak.ts';
+import { opfsDocumentsDirectory, opfsStoragePlatform } from './backend/opfs/opfs_storage_platform.ts';
+
+/** The store's interface: opening and looking up boxes. */
+export interface HovakInterface {
+  init(path: string | undefined, platform?: StoragePlatform): void;
+  openBox<E = unknown>(name: string, elementType?: string): Promise<Box<E>>;
+  box<E = unknown>(name: string, elementType?: string): Box<E>;
+  isBoxOpen(name: string): boolean;
+}
+
 export const HovakInterface = {
-  async initForApp(): Promise<void> {},
+  /**
+   * Points the store at the app's private storage: in the browser and the WebViews, the origin private
+   * file system, with box files in a dedicated worker. Awaited at start-up; touches no box file.
+   */
+  async initForApp(): Promise<void> {
+    const directory = await opfsDocumentsDirectory();
+    Hovak.init(directory, opfsStoragePlatform());
+  },
 };

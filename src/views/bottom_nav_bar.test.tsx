@@ -8,8 +8,23 @@ import { Authentication } from '../networking/api/authentication';
 import { ConnectivityProvider } from '../services/providers/connectivity_provider';
 import { readHolder, resetHoldersForTests } from '../services/providers/holder_registry';
 import { NotificationProvider } from '../services/providers/notification_provider';
+import { backPressPriorities } from '../test_support/back_button';
 import { installTestPlatform } from '../test_support/test_platform';
 import { BottomNavBar } from './bottom_nav_bar';
+
+// The tab bodies belong to their features; the shell only decides which one is built.
+vi.mock('./bottom_nav_screens/home/home_screen_tab', () => ({
+  default: () => <section aria-label="Home" />,
+}));
+vi.mock('./bottom_nav_screens/cart/my_cart_screen', () => ({
+  default: () => <section aria-label="My Cart" />,
+}));
+vi.mock('./bottom_nav_screens/notifications/notification_list', () => ({
+  default: () => <section aria-label="Notifications" />,
+}));
+vi.mock('./bottom_nav_screens/account/my_account', () => ({
+  default: () => <section aria-label="Account" />,
+}));
 
 function setOnline(isOnline: boolean | null) {
   const connectivity = readHolder(ConnectivityProvider);
@@ -36,17 +51,6 @@ function renderShell(tab: 0 | 1 | 2 | 3 = 0, path = '/') {
       </MemoryRouter>
     </StrictMode>,
   );
-}
-
-/** The priorities registered for one hardware back press, as Ionic collects them. */
-function backPressPriorities(): number[] {
-  const priorities: number[] = [];
-  document.dispatchEvent(
-    new CustomEvent('ionBackButton', {
-      detail: { register: (priority: number) => priorities.push(priority) },
-    }),
-  );
-  return priorities;
 }
 
 describe('BottomNavBar', () => {

@@ -1,0 +1,172 @@
+import { HovakError } from '../hovak_error.ts';
+import { BufferedFileReader } from '../io/buffered_file_reader.ts';
+import { BufferedFileWriter } from '../io/buffered_file_writer.ts';
+import type { BoxFileChannel, FrameRange } from './box_file_channel.ts';
+import { BoxFileExtension } from './box_file_names.ts';
+import type { FileHandle, FileLock, FileSystem } from './file_system.ts';
+
+function unexpectedEof(): HovakError {
+  return new HovakError('Could not compact box: Unexpected EOF.');
+}
+
+/** A box file and its lock, on any file system behind the storage seam. */
+export class BoxFile implements BoxFileChannel {
+  /** Bytes past the append offset that a failed write may have left and that could not be cut yet. */
+  private dirtyTail = false;
+
+  private constructor(
+    private readonly fs: FileSystem,
+    private readonly directory: string,
+    readonly path: string,
+    private handle: FileHandle | undefined,
+    private readonly lock: FileLock,
+    private appendOffset: number,
+  ) {}
+
+  /**
+   * Takes the lock first, so nothing of a box another holder has open is cleaned up, restored or read.
+   * `basePath` is the directory, delimiter and lower-cased box name.
+   */
+  static async open(fs: FileSystem, directory: string, basePath: string): Promise<BoxFile> {
+    await fs.ensureDir(directory);
+    const lock = await fs.lock(basePath + BoxFileExtension.lock);
+    try {
+      const path = await BoxFile.findHovakFileAndCleanUp(fs, basePath);
+      const handle = await fs.open(path);
+      return new BoxFile(fs, directory, path, handle, lock, handle.size());
+    } catch (error) {
+      await lock.release();
+      throw error;
+    }
+  }
+
+  private static async findHovakFileAndCleanUp(fs: FileSystem, basePath: string): Promise<string> {
+    const boxPath = basePath + BoxFileExtension.box;
+    const compactionPath = basePath + BoxFileExtension.compaction;
+    if (await fs.exists(boxPath)) {
+      // The remains of an interrupted compaction; the box file is still whole.
+      if (await fs.exists(compactionPath)) await fs.remove(compactionPath);
+    } else if (await fs.exists(compactionPath)) {
+      console.debug('Restoring compacted file.');
+      await fs.rename(compactionPath, boxPath);
+    }
+    return boxPath;
+  }
+
+  private get file(): FileHandle {
+    if (!this.handle) throw new Error(`Box file is not open: ${this.path}`);
+    return this.handle;
+  }
+
+  async readAll(): Promise<Uint8Array> {
+    const bytes = new Uint8Array(this.file.size());
+    let read = 0;
+    while (read < bytes.length) {
+      const n = this.file.read(bytes.subarray(read), read);
+      if (n === 0) break;
+      read += n;
+    }
+    return read === bytes.length ? bytes : bytes.subarray(0, read);
+  }
+
+  async cutTo(offset: number): Promise<void> {
+    this.file.truncate(offset);
+    this.appendOffset = offset;
+  }
+
+  async append(bytes: Uint8Array): Promise<number> {
+    const at = this.appendOffset;
+    if (this.dirtyTail) {
+      this.file.truncate(at);
+      this.dirtyTail = false;
+    }
+    try {
+      this.file.write(bytes, at);
+    } catch (error) {
+      // A partial write must not leave frames a later opening could load.
+      try {
+        this.file.truncate(at);
+      } catch {
+        this.dirtyTail = true;
+      }
+      throw error;
+    }
+    this.appendOffset = at + bytes.length;
+    return at;
+  }
+
+  async clear(): Promise<void> {
+    this.file.truncate(0);
+    this.appendOffset = 0;
+    this.dirtyTail = false;
+  }
+
+  async compact(ranges: readonly FrameRange[]): Promise<void> {
+    const compactionPath = this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction;
+    try {
+      const out = await this.fs.open(compactionPath, { truncate: true });
+      try {
+        this.copyFrames(ranges, out);
+        // Durable before it replaces the box file, or a power loss could leave an empty box.
+        out.flush();
+      } finally {
+        out.close();
+      }
+      this.file.close();
+      this.handle = undefined;
+      await this.fs.rename(compactionPath, this.path);
+    } catch (error) {
+      await this.recoverFromCompaction(compactionPath);
+      throw error;
+    }
+    // The rename is the commit point: from here the new file is the box file.
+    try {
+      await this.fs.flushDir(this.directory);
+    } catch {
+      // Best effort where the platform cannot flush a directory.
+    }
+    await this.reopen();
+  }
+
+  private copyFrames(ranges: readonly FrameRange[], out: FileHandle): void {
+    const reader = new BufferedFileReader(this.file);
+    const writer = new BufferedFileWriter(out);
+    for (const { offset, length } of ranges) {
+      const gap = offset - reader.offset;
+      if (gap !== 0) {
+        if (gap < 0 || reader.loadBytes(gap) < gap) throw unexpectedEof();
+        reader.skip(gap);
+      }
+      if (reader.loadBytes(length) < length) throw unexpectedEof();
+      writer.add(reader.take(length));
+      if (writer.bufferedBytes >= 64000) writer.flush();
+    }
+    writer.flush();
+  }
+
+  /** Leaves the box usable after a failed compaction: the old file, open, and no compaction file. */
+  private async recoverFromCompaction(compactionPath: string): Promise<void> {
+    try {
+      const basePath = compactionPath.slice(0, -BoxFileExtension.compaction.length);
+      await BoxFile.findHovakFileAndCleanUp(this.fs, basePath);
+      if (!this.handle) await this.reopen();
+    } catch {
+      // The next opening finishes the clean-up; appends fail until then.
+    }
+  }
+
+  private async reopen(): Promise<void> {
+    this.handle = await this.fs.open(this.path);
+    this.appendOffset = this.handle.size();
+    this.dirtyTail = false;
+  }
+
+  async close(): Promise<void> {
+    try {
+      this.handle?.close();
+      this.handle = undefined;
+    } finally {
+      await this.lock.release();
+    }
+  }
+}

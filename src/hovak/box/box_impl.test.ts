@@ -1,0 +1,274 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import type { HovakKey } from '../binary/frame.ts';
+import { HovakError } from '../hovak_error.ts';
+import { memoryStore, nodeStore } from '../test_support/stores.ts';
+import { defaultCompactionStrategy } from './default_compaction_strategy.ts';
+
+const boxFile = '/home/b.hovak';
+
+describe('box reads and writes', () => {
+  it('shows a put at once and restores the old value when its write fails', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.put('k', 'old');
+    await box.put('new', 1);
+    files.failAt = files.steps + 1;
+    const write = box.put('k', 'next');
+    const fresh = box.put('new', 2);
+    expect(box.get('k')).toBe('next');
+    await expect(write).rejects.toThrow(/Injected failure/);
+    await fresh;
+    expect(box.get('k')).toBe('old');
+    expect(box.get('new')).toBe(2);
+    const reopened = await memoryStore(files.image()).store.openBox('b');
+    expect(reopened.toMap()).toEqual(
+      new Map<HovakKey, unknown>([
+        ['k', 'old'],
+        ['new', 2],
+      ]),
+    );
+  });
+
+  it('refuses a value the format cannot hold before memory or file changes', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.put('k', 1);
+    const before = files.bytes(boxFile);
+    await expect(
+      box.putAll(
+        new Map<HovakKey, unknown>([
+          ['k', 2],
+          ['bad', undefined],
+        ]),
+      ),
+    ).rejects.toThrow(HovakError);
+    expect(box.get('k')).toBe(1);
+    expect(files.bytes(boxFile)).toEqual(before);
+  });
+
+  it('keeps a key set to null apart from an absent key', async () => {
+    const { store } = memoryStore();
+    const box = await store.openBox('b');
+    await box.put('k', null);
+    expect([box.get('k'), box.containsKey('k'), box.get('absent'), box.containsKey('absent')]).toEqual([
+      null,
+      true,
+      undefined,
+      false,
+    ]);
+  });
+
+  it('writes nothing for a delete of a key it does not hold', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    const steps = files.steps;
+    await box.delete('absent');
+    await box.deleteAll(['a', 'b']);
+    expect(files.steps).toBe(steps);
+  });
+
+  it('lays two writes issued without waiting in call order with consecutive offsets', async () => {
+    const { store } = memoryStore();
+    const box = await store.openBox('b');
+    await Promise.all([box.put('a', 1), box.put('b', 'two')]);
+    const [a, b] = [
+      ...(
+        box as unknown as { keystore: { frames(): Iterable<{ offset: number; length: number }> } }
+      ).keystore.frames(),
+    ];
+    expect(a?.offset).toBe(0);
+    expect(b?.offset).toBe(a!.length);
+  });
+
+  it('clears a box of 3 keys: 3 removed, old values visible until the file is emptied', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.putAll({ a: 1, b: 2, c: 3 });
+    const clearing = box.clear();
+    expect(box.get('a')).toBe(1);
+    expect(await clearing).toBe(3);
+    expect(box.length).toBe(0);
+    expect(files.bytes(boxFile)?.length).toBe(0);
+  });
+
+  it('keeps a put queued behind a clear, in memory and in the file', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.putAll({ a: 1, b: 2 });
+    const clearing = box.clear();
+    const put = box.put('a', 'after');
+    const deletion = box.delete('b');
+    await Promise.all([clearing, put, deletion]);
+    expect(box.toMap()).toEqual(new Map([['a', 'after']]));
+    expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(box.toMap());
+  });
+});
+
+describe('compaction', () => {
+  it.each([
+    [0, 60, false],
+    [1000, 60, false],
+    [406, 61, true],
+    [407, 61, false],
+    [0, 61, true],
+  ])(
+    'the default strategy with %i live keys and %i obsolete frames answers %s',
+    (live, obsolete, expected) => {
+      expect(defaultCompactionStrategy(live, obsolete)).toBe(expected);
+    },
+  );
+
+  it('compacts the cart after the save that makes 61 frames obsolete', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('cartBox');
+    const save = async (i: number) => {
+      if (box.containsKey('cartKey')) void box.delete('cartKey');
+      await box.put('cartKey', { lines: i });
+    };
+    for (let i = 0; i < 61; i++) await save(i);
+    expect(files.paths()).toContain('/home/cartbox.hovak');
+    expect(files.bytes('/home/cartbox.hovak')!.length).toBeGreaterThan(1000);
+    await save(61);
+    const frameLength = (
+      box as unknown as { keystore: { frameFor(k: string): { length: number } } }
+    ).keystore.frameFor('cartKey').length;
+    expect(files.bytes('/home/cartbox.hovak')!.length).toBe(frameLength);
+    expect((box as unknown as { keystore: { deletedEntries: number } }).keystore.deletedEntries).toBe(0);
+    expect((await memoryStore(files.image()).store.openBox('cartBox')).get('cartKey')).toEqual(
+      new Map([['lines', 61]]),
+    );
+  });
+
+  it('does nothing when no frame is obsolete', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.put('k', 1);
+    const steps = files.steps;
+    await box.compact();
+    expect(files.steps).toBe(steps);
+  });
+
+  it('copies keys whose writes are queued behind it, so failing queued writes lose nothing', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.putAll({ a: 'A', b: 'B', c: 'C' });
+    await box.put('a', 'A2');
+    let renamed = false;
+    files.failWhen = (op) => (renamed ||= op === 'rename') && op === 'write';
+    const compaction = box.compact();
+    const results = await Promise.allSettled([box.put('b', 'B2'), box.delete('a'), compaction]);
+    files.failWhen = undefined;
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    const expected = new Map([
+      ['a', 'A2'],
+      ['b', 'B'],
+      ['c', 'C'],
+    ]);
+    expect(box.toMap()).toEqual(expected);
+    // Offsets must point into the compacted file: a second compaction copies the right bytes.
+    await box.put('c', 'C2');
+    await box.compact();
+    expected.set('c', 'C2');
+    expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(expected);
+  });
+
+  it('lets a write succeed when the compaction it started fails, and cleans the compaction up', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    files.failWhen = (op) => op === 'rename';
+    await expect(box.put('k', 'last')).resolves.toBeUndefined();
+    files.failWhen = undefined;
+    expect(files.paths()).toEqual(['/home/b.hovak', '/home/b.lock']);
+    await box.put('k', 'after');
+    expect(files.bytes(boxFile)!.length).toBeLessThan(100);
+    expect((await memoryStore(files.image()).store.openBox('b')).get('k')).toBe('after');
+  });
+});
+
+type Op =
+  | { kind: 'put'; key: HovakKey; value: unknown }
+  | { kind: 'delete'; key: HovakKey }
+  | { kind: 'clear' }
+  | { kind: 'compact' }
+  | { kind: 'reopen' };
+
+const key = fc.oneof(fc.constantFrom('a', 'b', 'cartKey', ''), fc.nat(5));
+const op: fc.Arbitrary<Op> = fc.oneof(
+  {
+    weight: 6,
+    arbitrary: fc.record({
+      kind: fc.constant('put' as const),
+      key,
+      value: fc.oneof(fc.integer(), fc.string(), fc.constant(null)),
+    }),
+  },
+  { weight: 3, arbitrary: fc.record({ kind: fc.constant('delete' as const), key }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'clear' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'compact' as const }) },
+  { weight: 1, arbitrary: fc.constant({ kind: 'reopen' as const }) },
+);
+
+describe('random operation sequences', () => {
+  it('match a model map, in memory and reopened from the file', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(op, { maxLength: 120 }), fc.boolean(), async (ops, awaitEach) => {
+        const { store, files } = memoryStore();
+        let box = await store.openBox('b');
+        const model = new Map<HovakKey, unknown>();
+        const inFlight: Promise<unknown>[] = [];
+        for (const o of ops) {
+          let done: Promise<unknown>;
+          if (o.kind === 'put') {
+            model.set(o.key, o.value);
+            done = box.put(o.key, o.value);
+          } else if (o.kind === 'delete') {
+            model.delete(o.key);
+            done = box.delete(o.key);
+          } else if (o.kind === 'clear') {
+            model.clear();
+            done = box.clear();
+          } else if (o.kind === 'compact') done = box.compact();
+          else {
+            await Promise.all(inFlight.splice(0));
+            await box.close();
+            box = await store.openBox('b');
+            done = Promise.resolve();
+          }
+          if (awaitEach) await done;
+          else inFlight.push(done);
+        }
+        await Promise.all(inFlight);
+        const sorted = [...model].sort(([a], [b]) =>
+          typeof a === typeof b ? (a < b ? -1 : 1) : typeof a === 'number' ? -1 : 1,
+        );
+        expect([...box.toMap()]).toEqual(sorted);
+        await box.close();
+        const reopened = await memoryStore(files.image()).store.openBox('b');
+        expect([...reopened.toMap()]).toEqual(sorted);
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it('match the model on Node fs across reopenings', async () => {
+    const { store, dir } = nodeStore();
+    const box = await store.openBox('b');
+    const model = new Map<HovakKey, unknown>();
+    for (let i = 0; i < 300; i++) {
+      const k = `k${i % 17}`;
+      if (i % 5 === 4) {
+        model.delete(k);
+        void box.delete(k);
+      } else {
+        model.set(k, { i, text: 'x'.repeat(i % 40) });
+        void box.put(k, { i, text: 'x'.repeat(i % 40) });
+      }
+    }
+    await box.close();
+    const again = await nodeStore(dir).store.openBox('b');
+    expect(again.length).toBe(model.size);
+    for (const [k, v] of model) expect(again.get(k)).toEqual(new Map(Object.entries(v as object)));
+  });
+});

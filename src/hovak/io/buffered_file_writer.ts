@@ -1,0 +1,32 @@
+import type { FileHandle } from '../backend/file_system.ts';
+import { ioChunkBytes } from './buffered_file_reader.ts';
+
+/** Collects bytes and writes them out in pieces of at least 64000 bytes. */
+export class BufferedFileWriter {
+  private buffer = new Uint8Array(ioChunkBytes * 2);
+  private used = 0;
+  private written = 0;
+
+  constructor(private readonly handle: FileHandle) {}
+
+  get bufferedBytes(): number {
+    return this.used;
+  }
+
+  add(bytes: Uint8Array): void {
+    if (this.used + bytes.length > this.buffer.length) {
+      const bigger = new Uint8Array(Math.max(this.buffer.length * 2, this.used + bytes.length));
+      bigger.set(this.buffer.subarray(0, this.used));
+      this.buffer = bigger;
+    }
+    this.buffer.set(bytes, this.used);
+    this.used += bytes.length;
+  }
+
+  flush(): void {
+    if (this.used === 0) return;
+    this.handle.write(this.buffer.subarray(0, this.used), this.written);
+    this.written += this.used;
+    this.used = 0;
+  }
+}
