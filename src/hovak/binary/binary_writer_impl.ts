@@ -8,6 +8,10 @@ import { FrameLayout, KeyType, TypeId } from './frame_constants.ts';
 
 const utf8 = new TextEncoder();
 const initialBufferSize = 4096;
+/** Texts up to this length are tried as ASCII by hand: cheaper than a call into the encoder. */
+const shortText = 64;
+/** Where big texts are encoded before they are copied in; grows, never shrinks. */
+let scratch = new Uint8Array(0);
 
 type WellFormed = { isWellFormed?: () => boolean };
 
@@ -116,17 +120,35 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   writeString(value: string, { writeByteCount = true }: { writeByteCount?: boolean } = {}): void {
     const countBytes = writeByteCount ? 4 : 0;
-    let room = countBytes + value.length * 3;
-    if (this.buffer.length - this.offset < room) {
-      // Grow to the exact size, not the worst case, so big texts cost one copy at most.
-      const exact = utf8Length(value);
-      if (exact < 0) throw loneSurrogate();
-      room = countBytes + exact;
-    } else if (!isWellFormed(value)) throw loneSurrogate();
-    this.reserve(room);
-    const { written } = utf8.encodeInto(value, this.buffer.subarray(this.offset + countBytes));
+    const written = this.encodeText(value, countBytes);
     if (writeByteCount) this.dataView().setUint32(this.offset, written, true);
     this.offset += countBytes + written;
+  }
+
+  /** Writes the UTF-8 of `text` `gap` bytes after the offset; returns its byte length. */
+  private encodeText(text: string, gap: number): number {
+    const length = text.length;
+    if (length <= shortText) {
+      this.reserve(gap + length * 3);
+      const at = this.offset + gap;
+      let i = 0;
+      for (; i < length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        this.buffer[at + i] = c;
+      }
+      if (i === length) return length;
+    }
+    if (!isWellFormed(text)) throw loneSurrogate();
+    if (this.buffer.length - this.offset >= gap + length * 3) {
+      return utf8.encodeInto(text, this.buffer.subarray(this.offset + gap)).written;
+    }
+    // Too big for the room left: encode aside first so the buffer grows to the exact size needed.
+    if (scratch.length < length * 3) scratch = new Uint8Array(length * 3);
+    const { written } = utf8.encodeInto(text, scratch);
+    this.reserve(gap + written);
+    this.buffer.set(scratch.subarray(0, written), this.offset + gap);
+    return written;
   }
 
   writeByteList(bytes: Uint8Array): void {
@@ -216,9 +238,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     if (typeof key !== 'string')
       throw new HovakError(`Keys must be texts or integers; got ${typeName(key)}.`);
-    if (!isWellFormed(key)) throw loneSurrogate();
-    this.reserve(2 + key.length * 3);
-    const { written } = utf8.encodeInto(key, this.buffer.subarray(this.offset + 2));
+    const written = key.length > FrameLayout.maxTextKeyBytes ? key.length : this.encodeText(key, 2);
     if (written > FrameLayout.maxTextKeyBytes) {
       throw new HovakError(
         `Text keys must be at most ${FrameLayout.maxTextKeyBytes} UTF-8 bytes; got ${written}.`,
