@@ -207,7 +207,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * below the minimum, running past the end, or failing the checksum). Decoding errors of a frame whose
    * checksum matches are thrown: such a frame is never taken for the end of the data.
    */
-  readFrame(lazy = false, frameOffset = this.offset): Frame | null {
+  readFrame(lazy = false, frameOffset = this.offset, checkCrc = true): Frame | null {
     const start = this.offset;
     if (this.availableBytes < FrameLayout.lengthBytes) return null;
     const length = this.view.getUint32(start, true);
@@ -215,7 +215,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (this.availableBytes < length) return null;
     const bodyEnd = start + length - FrameLayout.crcBytes;
     const stored = this.view.getUint32(bodyEnd, true);
-    if (Crc32.compute(this.buffer, start, length - FrameLayout.crcBytes) !== stored) return null;
+    if (checkCrc && Crc32.compute(this.buffer, start, length - FrameLayout.crcBytes) !== stored) return null;
 
     this.offset = start + FrameLayout.lengthBytes;
     this.limit = bodyEnd;

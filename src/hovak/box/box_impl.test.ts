@@ -51,6 +51,28 @@ describe('box reads and writes', () => {
     expect(files.bytes(boxFile)).toEqual(before);
   });
 
+  it('holds what the file holds: an object reads as a map at once, and later changes to it do not count', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    const cart = { lines: [{ id: 'p1', qty: 1 }] };
+    const saved = box.put('cartKey', cart);
+    cart.lines[0]!.qty = 5;
+    await saved;
+    const expected = new Map([
+      [
+        'lines',
+        [
+          new Map<string, unknown>([
+            ['id', 'p1'],
+            ['qty', 1],
+          ]),
+        ],
+      ],
+    ]);
+    expect(box.get('cartKey')).toEqual(expected);
+    expect((await memoryStore(files.image()).store.openBox('b')).get('cartKey')).toEqual(expected);
+  });
+
   it('keeps a key set to null apart from an absent key', async () => {
     const { store } = memoryStore();
     const box = await store.openBox('b');
