@@ -59,8 +59,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   private buffer = new Uint8Array(initialBufferSize);
   private view: DataView | undefined;
   private offset = 0;
-  /** Lists and maps being written, to refuse a value that contains itself. */
-  private readonly open = new Set<object>();
+  /** Lists and maps being written, to refuse a value that contains itself; made on first use. */
+  private open: Set<object> | undefined;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -182,15 +182,20 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   private enter(container: object): void {
+    this.open ??= new Set();
     if (this.open.has(container)) throw new HovakError('Cannot write a value that contains itself.');
     this.open.add(container);
+  }
+
+  private leave(container: object): void {
+    this.open?.delete(container);
   }
 
   writeList(list: readonly unknown[]): void {
     this.enter(list);
     this.writeCount(list.length);
     for (const v of list) this.write(v);
-    this.open.delete(list);
+    this.leave(list);
   }
 
   /** Plain objects are written as maps with text keys, in their own key order. */
@@ -210,7 +215,7 @@ export class BinaryWriterImpl implements BinaryWriter {
         this.write((map as Record<string, unknown>)[k]);
       }
     }
-    this.open.delete(map);
+    this.leave(map);
   }
 
   writeHovakList(list: HovakListImpl): void {

@@ -14,6 +14,8 @@ export class IndexableSkipList<K, V> {
   private heightInUse = 1;
   /** Nodes by key, so look-ups and replacements cost no walk. */
   private readonly nodes = new Map<K, Node<K, V>>();
+  /** Scratch for the predecessors on each level during one insert or delete; never kept. */
+  private readonly update = new Array<Node<K, V>>(maxHeight);
 
   constructor(private readonly comparator: (a: K, b: K) => number) {}
 
@@ -47,9 +49,8 @@ export class IndexableSkipList<K, V> {
   }
 
   private predecessors(key: K): Node<K, V>[] {
-    const update = new Array<Node<K, V>>(this.heightInUse);
-    this.walk(key, update);
-    return update;
+    this.walk(key, this.update);
+    return this.update;
   }
 
   get(key: K): V | undefined {
@@ -63,7 +64,7 @@ export class IndexableSkipList<K, V> {
       found.value = value;
       return old;
     }
-    const update = new Array<Node<K, V>>(maxHeight);
+    const update = this.update;
     this.walk(key, update);
     let level = 0;
     while (Math.random() < 0.5 && level < maxHeight - 1) level++;
