@@ -44,13 +44,8 @@ describe('navigation shell in Chromium', () => {
     const { page } = await session.openApp();
     await tabBar(page).waitFor();
     const question = page.getByText('Are you sure you want to exit the app?');
-    // Ionic starts listening for the back button once the app is idle: press until the dialog is there.
-    await expect
-      .poll(async () => {
-        if ((await page.locator('ion-modal').count()) === 0) await pressHardwareBack(page);
-        return question.isVisible();
-      })
-      .toBe(true);
+    await pressHardwareBack(page);
+    await question.waitFor();
     expect(await page.locator('ion-modal').count()).toBe(1);
     expect(await page.getByRole('button', { name: 'EXIT' }).isVisible()).toBe(true);
 
@@ -58,5 +53,18 @@ describe('navigation shell in Chromium', () => {
     await question.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it('pops a page pushed over the shell on the hardware back, without asking to exit', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByText('Sign in', { exact: true }).click();
+    const signIn = page.getByRole('region', { name: 'Sign in' });
+    await signIn.waitFor();
+
+    await pressHardwareBack(page);
+    await signIn.waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByText('Are you sure you want to exit the app?').count()).toBe(0);
   });
 });
