@@ -12,7 +12,8 @@ describe('navigation shell in Chromium', () => {
   it('shows the four tabs on the first screen', async () => {
     const { page } = await session.openApp();
     await tabBar(page).waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual([
+    // Labels only: the bell may carry the stand-in's unread count.
+    expect(await page.locator('.shell-tab-label').allTextContents()).toEqual([
       'Home',
       'My Cart',
       'Notifications',
