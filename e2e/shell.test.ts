@@ -68,4 +68,34 @@ describe('navigation shell in Chromium', () => {
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.getByText('Are you sure you want to exit the app?').count()).toBe(0);
   });
+
+  it('slides the sign-in page up from the bottom, linearly', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    const signInRow = page.getByText('Sign in', { exact: true });
+    await signInRow.waitFor();
+    // Vertical offsets of the entering page, one per frame, while the push runs.
+    const offsets = await signInRow.evaluate(async (row) => {
+      (row as HTMLElement).click();
+      const seen: number[] = [];
+      const start = performance.now();
+      while (performance.now() - start < 1500) {
+        await new Promise(requestAnimationFrame);
+        const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+        const entering = pages[pages.length - 1];
+        if (pages.length < 2 || entering === undefined) continue;
+        const matrix = new DOMMatrix(getComputedStyle(entering).transform);
+        if (matrix.m41 !== 0) return [Number.NaN];
+        seen.push(matrix.m42);
+        if (matrix.m42 === 0 && seen.length > 1) break;
+      }
+      return seen;
+    });
+    const moving = offsets.filter((offset) => offset > 0);
+    expect(moving.length).toBeGreaterThan(2);
+    // Linear: the page covers about the same distance every frame.
+    const steps = moving.slice(1).map((offset, index) => moving[index]! - offset);
+    expect(Math.max(...steps) / Math.min(...steps)).toBeLessThan(3);
+    expect(offsets.at(-1)).toBe(0);
+  });
 });
