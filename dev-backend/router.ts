@@ -51,19 +51,28 @@ export class Router {
   }
 }
 
+/** A path segment as text; a malformed percent sequence stays as sent instead of failing the request. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 function matchParts(parts: string[], segments: string[]): Record<string, string> | null {
   const params: Record<string, string> = {};
   for (let i = 0; i < parts.length; i++) {
     const part = parts[i]!;
     if (part.startsWith('*')) {
-      params[part.slice(1)] = segments.slice(i).map(decodeURIComponent).join('/');
+      params[part.slice(1)] = segments.slice(i).map(decodeSegment).join('/');
       return params;
     }
     const segment = segments[i];
     if (segment === undefined) return null;
     if (part.startsWith(':')) {
       if (segment === '') return null;
-      params[part.slice(1)] = decodeURIComponent(segment);
+      params[part.slice(1)] = decodeSegment(segment);
     } else if (part !== segment) {
       return null;
     }

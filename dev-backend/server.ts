@@ -107,15 +107,19 @@ export class DevBackend {
     for (const [name, value] of Object.entries(request.headers)) {
       headers[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    let answer = await match.handler({
-      method,
-      path,
-      params: match.params,
-      query,
-      headers,
-      body,
-      authorization: headers['authorization'],
-    });
+    // A refused or replaced answer stands for a call the back end did not carry out: no state changes.
+    const carriedOut = fault?.refuse === undefined && fault?.rawBody === undefined;
+    let answer = carriedOut
+      ? await match.handler({
+          method,
+          path,
+          params: match.params,
+          query,
+          headers,
+          body,
+          authorization: headers['authorization'],
+        })
+      : { status: 200, body: {} };
     if (fault !== undefined) answer = applyFault(answer, fault);
     send(response, answer, fault?.rawBody, fault?.contentType);
   }

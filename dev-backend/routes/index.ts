@@ -1,4 +1,6 @@
 import type { DevBackend } from '../server';
+import { accountRoutes } from './account_routes';
+import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { notificationRoutes } from './notification_routes';
 import { productRoutes } from './product_routes';
@@ -12,5 +14,7 @@ export const routeModules: RouteModule[] = [
   catalogueRoutes,
   productRoutes,
   wishlistRoutes,
+  cartRoutes,
   notificationRoutes,
+  accountRoutes,
 ];

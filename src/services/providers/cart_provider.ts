@@ -1,21 +1,491 @@
+import { busyOverlay } from '../../common/busy_overlay';
 import { ChangeNotifier } from '../../common/change_notifier';
+import { showCommonSnackBar } from '../../common/snackbar_queue';
+import { textOf } from '../../common/text_of';
+import { apiUrl, Authentication, readJson } from '../../networking/api/authentication';
+import { sendHttp } from '../../networking/api/http_client';
+import {
+  envelopeErrorText,
+  requireEnvelope,
+  type ResponseEnvelope,
+} from '../../networking/api/response_envelope';
+import {
+  AddProductToCartModel,
+  CartActionType,
+  CartItemsType,
+  CartModel,
+} from '../../models/api_models/cart_model';
+import { FetchCouponModel } from '../../models/api_models/fetch_coupon_model';
+import { isJsonMap, readMap } from '../../models/json_reader';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
+import { CartStorage, readStoredCart } from '../hovak_storage/cart_storage';
+import { SharedPref } from '../shared_pref';
+import {
+  addToCartAPI,
+  decrementFromCartAPI,
+  getcartModelWithAPIData,
+  removeFromCartAPI,
+} from './cart_extension/cart_api_extension';
+import { mergeGuestCart } from './cart_extension/guest_cart_merge';
+import { readHolder } from './holder_registry';
+import { ProductDetailsProvider } from './product_details_provider';
+import { WishListProvider } from './wish_list_provider';
 
-/** The cart's root state holder (guest cart in the box store, a signed-in user's cart on the server). */
+const ARMY_PRODUCT_TYPES = new Set(['Combat Jackets', 'Combat Uniform']);
+const GENERIC_FAILURE = 'Oops Something Went Wrong';
+
+/** A guest line of quantity 1 built from the product page's record. */
+function guestLine(product: ProductDetailsModel): AddProductToCartModel {
+  const { data } = product;
+  return new AddProductToCartModel(
+    data.name,
+    '',
+    0,
+    data.productType,
+    data.id,
+    1,
+    data.price,
+    data.price,
+    data.productType,
+    // A product without images still goes in; the cart shows the placeholder for it.
+    data.image[0] ?? null,
+    data.qty,
+    null,
+  );
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : textOf(error);
+}
+
+/** Saves that nobody waits for must still not surface as unhandled rejections. */
+function inBackground(work: Promise<unknown>): void {
+  work.catch((error: unknown) => console.warn('Cart work failed', error));
+}
+
+/**
+ * The cart: a guest's kept in the box store, a signed-in user's on the server, plus the cart kind, the
+ * coupon state and two busy flags.
+ */
 export class CartProvider extends ChangeNotifier {
-  /** Adds one of the product; completes normally in every case, failures are absorbed. */
-  async addToCart(_productId: string, _product: ProductDetailsModel | null): Promise<void> {}
-
-  /** Reloads the cart and answers whether any line holds the product; fails when there is no cart. */
-  async changeProductButton(_productId: string): Promise<boolean> {
-    throw new Error('No cart');
-  }
-
-  /** Reloads the current cart (a guest's from the box store, a signed-in user's from the server). */
-  async fetchCartData(): Promise<void> {}
+  couponServiceData: FetchCouponModel | null = null;
+  productListInCartProvider: CartModel | null = null;
+  cartItemsType: CartItemsType | null = null;
+  isLoggedIn = false;
+  discountId: unknown = null;
+  isLoading = false;
+  cartScreenCouponLoading = false;
+  couponApplied = false;
+  guestCouponApplied = false;
 
   /** The number of lines of the held cart, or null when no cart is held. */
   cartLineCount(): number | null {
-    return null;
+    return this.productListInCartProvider?.cartItems.length ?? null;
+  }
+
+  /** Loads the cart; true after a guest load, false after a signed-in load. Does not notify. */
+  async fetchCartData(offerName: unknown = null): Promise<boolean> {
+    const token = await new SharedPref().getToken();
+    if (token === null) {
+      this.isLoggedIn = false;
+      const stored = await new CartStorage().fetchCartItems();
+      await this.fetchCoupon();
+      this.productListInCartProvider = readStoredCart(stored);
+      return true;
+    }
+    this.isLoggedIn = true;
+    const envelope = requireEnvelope(
+      await new Authentication().post(
+        'auth/v2/cart-details-for-app',
+        { offerName },
+        { 'Content-Type': 'application/json', Authorization: token },
+      ),
+    );
+    this.productListInCartProvider =
+      envelope['success'] === true && envelope['data'] !== null && envelope['data'] !== undefined
+        ? getcartModelWithAPIData(envelope)
+        : null;
+    return false;
+  }
+
+  /** The shop's public coupon list; any failure answers null and keeps the previous list. */
+  async fetchCoupon(): Promise<FetchCouponModel | null> {
+    try {
+      const response = await sendHttp({
+        method: 'GET',
+        url: apiUrl('get-all-coupon'),
+        headers: { 'Content-Type': 'application/json' },
+      });
+      const json = await readJson(response);
+      if (!isJsonMap(json)) throw new TypeError('The coupon list is not a JSON object');
+      this.couponServiceData = FetchCouponModel.fromJson(json);
+      return this.couponServiceData;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Adds one unit of a product under the busy overlay. Failures are absorbed; the answer says whether the
+   * product went in, so callers report success only after it.
+   */
+  async addToCart(productId: string, product: ProductDetailsModel | null): Promise<boolean> {
+    busyOverlay.show();
+    try {
+      if (await new Authentication().isLoggedIn()) {
+        if (!(await addToCartAPI(productId))) return false;
+        readHolder(ProductDetailsProvider).addToCartStatus(productId);
+        readHolder(WishListProvider).addToCartStatusInWishList(productId);
+        return true;
+      }
+      if (product === null) return false;
+      // The in-memory change is made now; the save goes on after the overlay is gone.
+      inBackground(this.addProductLocal(product));
+      return true;
+    } catch {
+      return false;
+    } finally {
+      busyOverlay.hide();
+    }
+  }
+
+  /** The guest half of adding: creates the cart or appends a line, then saves the whole cart. */
+  async addProductLocal(product: ProductDetailsModel): Promise<void> {
+    const cart = this.productListInCartProvider;
+    let changed = true;
+    if (cart === null) {
+      const line = guestLine(product);
+      this.productListInCartProvider = new CartModel(
+        '',
+        0,
+        '0',
+        0,
+        0,
+        line.totalPrice,
+        line.totalPrice,
+        0,
+        0,
+        null,
+        [line],
+      );
+    } else if (cart.cartItems.every((line) => line.productID !== product.data.id)) {
+      cart.cartItems.push(guestLine(product));
+      this.getTotalPayablePrice();
+      this.getTotalOriginalPrice();
+      this.dropCoupon();
+    } else {
+      changed = false;
+    }
+    this.checkOrderType();
+    this.notifyListeners();
+    if (changed) await this.saveGuestCart();
+  }
+
+  /** Reloads the cart and tells whether a line holds the product (false without a cart). */
+  async changeProductButton(productId: string): Promise<boolean> {
+    await this.fetchCartData();
+    return this.productListInCartProvider?.cartItems.some((line) => line.productID === productId) ?? false;
+  }
+
+  /** The cart page's plus, minus and remove actions. */
+  async addOrRemoveQuantity(action: CartActionType, productId: string): Promise<void> {
+    const signedIn = (await new SharedPref().getToken()) !== null;
+    const cart = this.productListInCartProvider;
+    if (cart === null) return;
+    const lines = cart.cartItems.filter((line) => line.productID === productId);
+    switch (action) {
+      case CartActionType.increment:
+        for (const line of lines) this.increment(cart, line, signedIn);
+        break;
+      case CartActionType.decrement:
+        for (const line of lines) this.decrement(cart, line, signedIn);
+        break;
+      case CartActionType.remove:
+        await this.remove(cart, productId, signedIn);
+        break;
+    }
+    this.notifyListeners();
+  }
+
+  private increment(cart: CartModel, line: AddProductToCartModel, signedIn: boolean): void {
+    if (!(Number(line.productStock) > Number(line.productQty))) return;
+    if (!signedIn) {
+      this.changeLine(cart, () => line.addItem());
+      inBackground(this.saveGuestCart());
+      return;
+    }
+    inBackground(
+      this.afterServer(addToCartAPI(textOf(line.productID)), () =>
+        this.changeLine(cart, () => line.addItem()),
+      ),
+    );
+  }
+
+  private decrement(cart: CartModel, line: AddProductToCartModel, signedIn: boolean): void {
+    const quantity = Number(line.productQty);
+    if (quantity === 1 || quantity === 0) return;
+    if (!signedIn) {
+      this.changeLine(cart, () => line.subItem());
+      inBackground(this.saveGuestCart());
+      return;
+    }
+    // The quantity falls only once the server has agreed.
+    inBackground(
+      this.afterServer(decrementFromCartAPI(line.producBackendID), () =>
+        this.changeLine(cart, () => line.subItem()),
+      ),
+    );
+  }
+
+  /** A quantity change: the line, both totals, and the coupon dropped. */
+  private changeLine(cart: CartModel, change: () => void): void {
+    change();
+    cart.changePayableAmount();
+    cart.changeOriginalPrice();
+    this.dropCoupon();
+  }
+
+  /** Applies a change when the server agreed, then notifies whatever the answer. */
+  private async afterServer(call: Promise<boolean>, onAgreed: () => void): Promise<void> {
+    try {
+      if (await call) onAgreed();
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  private async remove(cart: CartModel, productId: string, signedIn: boolean): Promise<void> {
+    if (signedIn) {
+      for (const line of cart.cartItems) {
+        if (line.productID !== productId) continue;
+        inBackground(
+          (async () => {
+            try {
+              await removeFromCartAPI(line.producBackendID).catch(() => false);
+              await this.fetchCartData();
+            } finally {
+              this.notifyListeners();
+            }
+          })(),
+        );
+      }
+    }
+    cart.cartItems = cart.cartItems.filter((line) => line.productID !== productId);
+    if (cart.cartItems.length === 0) {
+      this.productListInCartProvider = null;
+      this.dropCoupon();
+    } else if (!signedIn) {
+      this.getTotalPayablePrice();
+      this.getTotalOriginalPrice();
+      this.dropCoupon();
+    }
+    if (signedIn || this.productListInCartProvider === null) {
+      inBackground(new CartStorage().saveCartItems(null));
+    } else {
+      inBackground(this.saveGuestCart());
+    }
+    if (signedIn && this.productListInCartProvider !== null) await this.fetchCartData();
+    if (this.productListInCartProvider !== null) this.checkOrderType();
+  }
+
+  /** Sets the cart kind: army when any line's type is exactly "Combat Jackets" or "Combat Uniform". */
+  checkOrderType(): void {
+    this.cartItemsType = null;
+    const cart = this.requireCart();
+    this.cartItemsType = cart.cartItems.some((line) => ARMY_PRODUCT_TYPES.has(textOf(line.productType)))
+      ? CartItemsType.army
+      : CartItemsType.normal;
+    this.notifyListeners();
+  }
+
+  getTotalOriginalPrice(): void {
+    this.requireCart().changeOriginalPrice();
+  }
+
+  getTotalPayablePrice(): void {
+    this.requireCart().changePayableAmount();
+  }
+
+  /** Reloads the cart around the busy flag; failures are swallowed. */
+  async fetchCartWithAdress(): Promise<void> {
+    this.changeLoading();
+    try {
+      await this.fetchCartData();
+    } catch {
+      // The page keeps the cart it had.
+    } finally {
+      this.changeLoading();
+    }
+  }
+
+  resetCouponApplied(): void {
+    this.couponApplied = false;
+    this.notifyListeners();
+  }
+
+  resetCouponAppliedGuest(): void {
+    this.guestCouponApplied = false;
+    this.notifyListeners();
+  }
+
+  changeLoading(): void {
+    this.isLoading = !this.isLoading;
+    this.notifyListeners();
+  }
+
+  /** Drops the cart (end of payment) with its coupon. */
+  clearCart(): void {
+    this.productListInCartProvider = null;
+    this.dropCoupon();
+  }
+
+  changeCouponLoading(value: boolean): void {
+    this.cartScreenCouponLoading = value;
+    this.notifyListeners();
+  }
+
+  changeCouponApplied(value: boolean): void {
+    this.couponApplied = value;
+    this.notifyListeners();
+  }
+
+  changeGuestCouponAppliedStatus(value: boolean): void {
+    this.guestCouponApplied = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The one way a coupon is dropped: both flags, the discount id and the discount go together, and the
+   * amount to pay returns to the sum of the lines, so the totals always add up and no order carries a
+   * stale coupon.
+   */
+  dropCoupon(): void {
+    this.couponApplied = false;
+    this.guestCouponApplied = false;
+    this.discountId = null;
+    const cart = this.productListInCartProvider;
+    if (cart !== null) {
+      cart.changeDiscountAmount(0);
+      try {
+        cart.changePayableAmount();
+      } catch {
+        // A line without a numeric total keeps the amount it had.
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** A signed-in user's coupon, applied to the server cart. */
+  applyCoupon(code: string): Promise<void> {
+    return this.couponFrame(async () => {
+      const envelope = await this.postSignedInCoupon('/auth/cart/apply-discount-coupon', code);
+      if (envelope['success'] !== true) {
+        showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE));
+        return;
+      }
+      await this.fetchCartData(code);
+      this.changeCouponApplied(true);
+      this.discountId = readMap(envelope, 'data')['discountId'] ?? null;
+      showCommonSnackBar(2, textOf(envelope['message']));
+    });
+  }
+
+  removeCoupon(code: string): Promise<void> {
+    return this.couponFrame(async () => {
+      const envelope = await this.postSignedInCoupon('/auth/cart/remove-discount-coupon', code);
+      if (envelope['success'] !== true) {
+        showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE));
+        return;
+      }
+      await this.fetchCartData();
+      this.discountId = null;
+      this.changeCouponApplied(false);
+      showCommonSnackBar(2, textOf(envelope['message']));
+    });
+  }
+
+  /** A guest's coupon: changes the cart in memory only; the stored cart keeps its amounts. */
+  applyCouponForGuestUser(code: string, totalAmount: string): Promise<void> {
+    return this.couponFrame(async () => {
+      const envelope = await this.postGuestCoupon('/cart/apply-discount-coupon-web', code, totalAmount);
+      if (envelope['success'] !== true) {
+        showCommonSnackBar(1, envelopeErrorText(envelope, GENERIC_FAILURE));
+        return;
+      }
+      await this.fetchCartData(code);
+      const data = readMap(envelope, 'data');
+      const cart = this.requireCart();
+      this.discountId = data['discountId'] ?? null;
+      cart.changePayableAmountAfterCoupon(data['totalCharge']);
+      cart.changeDiscountAmount(data['promoDiscount']);
+      this.changeGuestCouponAppliedStatus(true);
+      showCommonSnackBar(2, 'Coupon Applied Successfully');
+    });
+  }
+
+  removeCouponForGuestUser(code: string, totalAmount: string): Promise<void> {
+    return this.couponFrame(
+      async () => {
+        const envelope = await this.postGuestCoupon('/cart/remove-discount-coupon-web', code, totalAmount);
+        if (envelope['success'] !== true) {
+          showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE));
+          return;
+        }
+        this.dropCoupon();
+        await this.fetchCartData();
+        showCommonSnackBar(2, 'Coupon Removed Successfully');
+      },
+      // Whatever the outcome, the guest's coupon ends dropped, with its amounts.
+      () => this.dropCoupon(),
+    );
+  }
+
+  /** Moves the stored guest cart to the signed-in user's server cart (see `mergeGuestCart`). */
+  addLocalCartItemsToRemote(): Promise<void> {
+    return mergeGuestCart();
+  }
+
+  private async couponFrame(steps: () => Promise<void>, atEnd?: () => void): Promise<void> {
+    this.changeCouponLoading(true);
+    try {
+      await steps();
+    } catch (error) {
+      showCommonSnackBar(2, `An error occurred: ${failureText(error)}`);
+    } finally {
+      atEnd?.();
+      this.changeCouponLoading(false);
+      this.notifyListeners();
+    }
+  }
+
+  private async postSignedInCoupon(path: string, code: string): Promise<ResponseEnvelope> {
+    const token = await new SharedPref().getToken();
+    return requireEnvelope(
+      await new Authentication().post(
+        path,
+        { offerName: code },
+        { 'Content-Type': 'application/json', Authorization: textOf(token) },
+      ),
+    );
+  }
+
+  private async postGuestCoupon(path: string, code: string, totalAmount: string): Promise<ResponseEnvelope> {
+    return requireEnvelope(
+      await new Authentication().post(
+        path,
+        { offerName: code, totalAmount },
+        { 'Content-Type': 'application/json' },
+      ),
+    );
+  }
+
+  private async saveGuestCart(): Promise<void> {
+    const cart = this.productListInCartProvider;
+    await new CartStorage().saveCartItems(cart === null ? null : cart.toJson());
+  }
+
+  private requireCart(): CartModel {
+    if (this.productListInCartProvider === null) throw new Error('There is no cart');
+    return this.productListInCartProvider;
   }
 }

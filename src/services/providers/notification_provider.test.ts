@@ -119,7 +119,7 @@ describe('NotificationProvider.fetchBadgeCount', () => {
 });
 
 describe('NotificationProvider.localCartCount', () => {
-  function fakeCart(lines: number | null, load: () => Promise<void> = async () => {}): void {
+  function fakeCart(lines: number | null, load: () => Promise<boolean> = async () => true): void {
     const cart = readHolder(CartProvider);
     cart.fetchCartData = vi.fn(load);
     cart.cartLineCount = () => lines;

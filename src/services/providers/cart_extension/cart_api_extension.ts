@@ -1,0 +1,118 @@
+import { segment, textOf } from '../../../common/text_of';
+import { Authentication } from '../../../networking/api/authentication';
+import { requireEnvelope, type ResponseEnvelope } from '../../../networking/api/response_envelope';
+import {
+  AddProductToCartModel,
+  Address,
+  CartModel,
+  CouponOffer,
+} from '../../../models/api_models/cart_model';
+import {
+  isJsonMap,
+  readMap,
+  readMapList,
+  readText,
+  RecordReadError,
+  type JsonMap,
+} from '../../../models/json_reader';
+import { multiplyMoney } from '../../../common/functions/money';
+import { readHolder } from '../holder_registry';
+import { NotificationProvider } from '../notification_provider';
+
+/** A server address line that is null or missing shows as the empty text. */
+function lineOrEmpty(value: unknown): unknown {
+  return value === null || value === undefined ? '' : value;
+}
+
+function serverAddress(json: JsonMap): Address {
+  return new Address(
+    json['id'],
+    json['fullname'],
+    lineOrEmpty(json['addressLineOne']),
+    lineOrEmpty(json['addressLineTwo']),
+    json['city'],
+    json['state'],
+    json['zipCode'],
+    json['country'],
+    json['phone'],
+    json['isSelectedAddressDelivery'],
+    json['GSTNO'],
+  );
+}
+
+/** Quantity times price, exact to the paisa (two integers give an integer); other kinds fail the read. */
+function serverLineTotal(quantity: unknown, price: unknown): number {
+  if (typeof quantity !== 'number' || typeof price !== 'number') {
+    throw new RecordReadError('"noOfItems" and "price" should be numbers');
+  }
+  return multiplyMoney(price, quantity);
+}
+
+function serverLine(json: JsonMap): AddProductToCartModel {
+  return new AddProductToCartModel(
+    json['name'],
+    json['id'],
+    json['id'],
+    json['productType'],
+    json['productId'],
+    json['noOfItems'],
+    serverLineTotal(json['noOfItems'], json['price']),
+    json['price'],
+    json['productType'],
+    json['image'],
+    json['qty'],
+    null,
+  );
+}
+
+/** A signed-in user's cart from the envelope of "auth/v2/cart-details-for-app". */
+export function getcartModelWithAPIData(envelope: ResponseEnvelope): CartModel {
+  const data = readMap(envelope, 'data');
+  const details = readMap(data, 'orderDetails');
+  const address = data['address'];
+  const discount = details['discountAmount'];
+  return new CartModel(
+    readText(details, 'cartId'),
+    null,
+    textOf(details['totalGST']),
+    null,
+    null,
+    details['totalPrice'],
+    details['originalPrice'],
+    discount === null || discount === undefined ? 0 : discount,
+    null,
+    isJsonMap(address) ? serverAddress(address) : null,
+    readMapList(data, 'items', serverLine),
+    readMapList(data, 'DisountDetails', CouponOffer.fromJson),
+  );
+}
+
+/** Adds units of a product to the server cart; true when the server agreed. */
+export async function addToCartAPI(productId: string, quantity = 1): Promise<boolean> {
+  const auth = new Authentication();
+  const envelope = await auth.post(
+    'auth/cart/product',
+    { productId, noOfItems: quantity },
+    await auth.getHeader(),
+  );
+  return requireEnvelope(envelope)['success'] === true;
+}
+
+/** Takes one unit away from a server cart line. */
+export async function decrementFromCartAPI(lineId: unknown): Promise<boolean> {
+  const auth = new Authentication();
+  const envelope = await auth.post(
+    'auth/cart/product/decrement',
+    { cartItemId: lineId },
+    await auth.getHeader(),
+  );
+  return requireEnvelope(envelope)['success'] === true;
+}
+
+/** Removes a server cart line; after a success the badge counts are refreshed first. */
+export async function removeFromCartAPI(lineId: unknown): Promise<boolean> {
+  const envelope = await new Authentication().delete(`auth/cart/${segment(lineId)}`);
+  if (requireEnvelope(envelope)['success'] !== true) return false;
+  await readHolder(NotificationProvider).fetchBadgeCount();
+  return true;
+}
