@@ -47,7 +47,7 @@ describe('home page', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('turns the best sellers with the arrows, wrapping around at both ends', async () => {
+  it('turns the best sellers with the arrows and by swiping, wrapping around at both ends', async () => {
     const { page } = await openHome();
     const carousel = 'TOP SELLING PRODUCTS carousel';
     await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
@@ -60,6 +60,28 @@ describe('home page', () => {
     await section.getByRole('button', { name: 'Next' }).click();
     await page.waitForTimeout(400);
     expect(await shownSlide(page, carousel)).toBe(first);
+
+    // A swipe to the left turns one page forward, as the forward arrow does.
+    const box = (await page.getByRole('region', { name: carousel }).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const second = await shownSlide(page, carousel);
+    expect([first, last]).not.toContain(second);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('opens the sub-categories of a tapped category', async () => {
+    const { page } = await session.openApp();
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Outerwear' })
+      .click();
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/sub-categories/cat-outerwear');
   });
 
   it('signs up for the newsletter with the name as typed, spaces kept', async () => {
