@@ -122,6 +122,17 @@ describe('product list', () => {
     expect(queries.at(-1)).toMatchObject({ sort: 'desc', page: 1 });
     expect((await tileNames(page))[0]).toBe('Leather Flight Jacket');
     expect(await count(page)).toBe('5 Products');
+
+    // Leaving keeps the order for the next list, which starts at page 1; its sheet marks no option.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Rain Wear' }).click();
+    await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
+    expect(await page.locator('.product-list-title').textContent()).toBe('Rain Wear');
+    expect(queries.at(-1)).toMatchObject({ subcategory: 'Rain Wear', sort: 'desc', page: 1 });
+    await page.getByRole('button', { name: 'Sort' }).click();
+    const sheet = page.locator('ion-modal.catalogue-sheet').last();
+    await sheet.getByText('High to Low').waitFor();
+    expect(await sheet.locator('ion-radio.radio-checked').count()).toBe(0);
   });
 
   it('applies a filter: page 1 with the colour, only matching products', async () => {
