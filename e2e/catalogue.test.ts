@@ -48,8 +48,18 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('categories and sub-categories', () => {
+  it('opens the sub-categories of a category tapped on the home page', async () => {
+    const { page } = await session.openApp('/');
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Uniforms' })
+      .click();
+    await page.getByRole('button', { name: 'Army Uniforms' }).waitFor();
+    expect(page.url()).toMatch(/\/category\/cat-uniforms\/subcategories$/);
+  });
+
   it('shows the cards of a category and switches category in the chooser', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await page.getByRole('button', { name: 'Jackets' }).waitFor();
     expect(await page.locator('.sub-category-name').allTextContents()).toEqual([
       'Jackets',
@@ -72,7 +82,7 @@ describe('categories and sub-categories', () => {
   });
 
   it('opens the product list of a tapped sub-category', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     expect(page.url()).toMatch(/\/products$/);
@@ -84,7 +94,7 @@ describe('categories and sub-categories', () => {
   });
 
   it('reports a failed load and never shows the cards of the category shown before', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await page.getByRole('button', { name: 'Jackets' }).waitFor();
     session.backend.faults.set('GET subcategory/id/mobile/:id', { rawBody: 'not json' });
     await page.getByRole('button', { name: 'Category' }).click();
@@ -97,7 +107,7 @@ describe('categories and sub-categories', () => {
 
 describe('product list', () => {
   it('loads the next page exactly once when scrolled to the end', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     // Slow the next page so that the end is reached several times while it travels.
@@ -113,7 +123,7 @@ describe('product list', () => {
   });
 
   it('asks for page 1 again in the chosen order and shows that order', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     await page.getByRole('button', { name: 'Sort' }).click();
@@ -136,7 +146,7 @@ describe('product list', () => {
   });
 
   it('applies a filter: page 1 with the colour, only matching products', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     await page.getByRole('button', { name: 'filters' }).click();
@@ -157,7 +167,7 @@ describe('product list', () => {
   });
 
   it('shows the failure report of a refused page and keeps the list', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await openJackets(page);
     session.backend.faults.set(`POST ${PRODUCTS}`, { refuse: 'Service unavailable', times: 1 });
     await scrollToEnd(page);

@@ -8,12 +8,12 @@ import {
 import { appNavigator } from '../../navigation/app_navigator';
 import { SharedPref } from '../../services/shared_pref';
 import { CatalogueImage } from './catalogue_image';
-import { productDetailsPath } from './catalogue_routes';
+import { productPagePath } from './product_routes';
 import { RatingStars } from './rating_stars';
 
 function openProduct(id: string): void {
   new SharedPref().saveProductId(id);
-  void appNavigator().push(productDetailsPath(id));
+  void appNavigator().push(productPagePath(id));
 }
 
 /** One product of the list; only its image opens the product page. */

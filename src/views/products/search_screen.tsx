@@ -9,7 +9,7 @@ import { readHolder, useHolder } from '../../services/providers/holder_registry'
 import { SearchProvider } from '../../services/providers/search_provider';
 import { backArrowIcon } from './catalogue_header';
 import { CatalogueImage } from './catalogue_image';
-import { productDetailsPath } from './catalogue_routes';
+import { productPagePath } from './product_routes';
 import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './search_screen.css';
@@ -117,7 +117,7 @@ function SearchTile({ result }: { result: JsonMap }) {
         type="button"
         className="search-tile-image"
         aria-label={`Open ${textOf(result['name'])}`}
-        onClick={() => void appNavigator().push(productDetailsPath(id))}
+        onClick={() => void appNavigator().push(productPagePath(id))}
       >
         <CatalogueImage src={resizedImageUrl(textOf(result['image']), 300)} />
       </button>
