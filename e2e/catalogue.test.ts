@@ -166,6 +166,16 @@ describe('product list', () => {
     expect(queries.at(-1)).toMatchObject({ color: '', page: 1 });
   });
 
+  it('reports a failed load of the filter groups and offers no buttons', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await openJackets(page);
+    session.backend.faults.set('GET get-filters', { rawBody: '<html>' });
+    await page.getByRole('button', { name: 'filters' }).click();
+    expect(await waitForSnackbar(page)).toBe('Oops Something Went Wrong!!');
+    await page.getByText('No data found !').waitFor();
+    expect(await page.getByRole('button', { name: 'Apply Filter' }).count()).toBe(0);
+  });
+
   it('shows the failure report of a refused page and keeps the list', async () => {
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await openJackets(page);
