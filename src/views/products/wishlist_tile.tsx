@@ -8,11 +8,11 @@ import { textOf } from '../../common/text_of';
 import { wishListEntryUnavailable, type WishListModel } from '../../models/api_models/wish_list_model';
 import { appNavigator } from '../../navigation/app_navigator';
 import { showGenericFailure } from '../../networking/api/failure_reports';
+import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { refreshBadgeCounts } from './badge_counts';
-import { addProductToCart } from './cart_add';
 import { FadeInImage } from './fade_in_image';
 import { shownText } from './review_card';
 
@@ -46,7 +46,7 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
     if (adding) return;
     setAdding(true);
     try {
-      if (await addProductToCart(productId, recordFor(productId))) {
+      if (await readHolder(CartProvider).addToCart(productId, recordFor(productId))) {
         readHolder(WishListProvider).addToCartStatusInWishList(productId);
         showCommonSnackBar(2, `${name} added to cart successfully`);
       } else {
