@@ -1,4 +1,5 @@
 import type { DevBackend } from '../server';
+import { accountRoutes } from './account_routes';
 import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { notificationRoutes } from './notification_routes';
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   wishlistRoutes,
   cartRoutes,
   notificationRoutes,
+  accountRoutes,
 ];

@@ -20,6 +20,9 @@ export interface PlatformServices {
   app: AppControl;
 }
 
+/** One platform's set of facilities; the look (`kind`) is added when the set is installed. */
+export type PlatformFacilities = Omit<PlatformServices, 'kind'>;
+
 let current: PlatformServices | undefined;
 
 /** The installed platform; start-up installs it before anything else runs. */

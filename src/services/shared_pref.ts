@@ -9,9 +9,22 @@ const PRODUCT_ID_KEY = 'productIdKey';
  */
 const pending = new Map<string, string | null>();
 
+/**
+ * Device work runs one step at a time in call order, so a background write still in flight can never land
+ * after a later clear and bring a signed-out token back.
+ */
+let deviceQueue: Promise<void> = Promise.resolve();
+
+function onDevice(work: () => Promise<void>): Promise<void> {
+  const step = deviceQueue.then(work);
+  deviceQueue = step.catch(() => {});
+  return step;
+}
+
 function persistInBackground(key: string, value: string, write: () => Promise<void>): void {
   pending.set(key, value);
-  write()
+  onDevice(write)
+    // The key only: the value may be a token.
     .catch((error: unknown) => console.warn(`Saving "${key}" failed`, error))
     .finally(() => {
       if (pending.get(key) === value) pending.delete(key);
@@ -44,8 +57,10 @@ export class SharedPref {
     const { preferences, secureStore } = platform();
     for (const key of pending.keys()) pending.set(key, null);
     try {
-      await preferences.clear();
-      if (secureStore !== preferences) await secureStore.clear();
+      await onDevice(async () => {
+        await preferences.clear();
+        if (secureStore !== preferences) await secureStore.clear();
+      });
     } finally {
       for (const [key, value] of pending) if (value === null) pending.delete(key);
     }

@@ -7,6 +7,9 @@ import {
   RequestTimeout,
 } from './http_failures';
 
+/** The generic message of the report by kind and of the generic report (no exclamation marks). */
+export const GENERIC_FAILURE_TEXT = 'Oops Something Went Wrong';
+
 /** The report for translated operations: their two failure texts, or the generic message. */
 export function showFailureByText(error: unknown): void {
   if (error instanceof FailureText && error.text === NOT_IN_TIME_TEXT)
@@ -20,9 +23,9 @@ export function showFailureByText(error: unknown): void {
 export function showFailureByKind(error: unknown): void {
   if (error instanceof ConnectionFailure) showCommonSnackBar(1, 'No Internet Connection');
   else if (error instanceof RequestTimeout) showCommonSnackBar(1, 'Connection Timed Out');
-  else showCommonSnackBar(2, 'Oops Something Went Wrong');
+  else showCommonSnackBar(2, GENERIC_FAILURE_TEXT);
 }
 
 export function showGenericFailure(): void {
-  showCommonSnackBar(2, 'Oops Something Went Wrong');
+  showCommonSnackBar(2, GENERIC_FAILURE_TEXT);
 }

@@ -25,14 +25,17 @@ export interface HttpResponse {
  */
 export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const exchange = (async (): Promise<HttpResponse> => {
+    const init: RequestInit = {
+      method: request.method,
+      headers: request.headers,
+      ...(request.body !== undefined ? { body: request.body } : {}),
+      cache: 'no-store',
+    };
+    // Checked before sending, so a malformed address or header value fails as itself, not as a lost connection.
+    new Request(request.url, { method: request.method, headers: request.headers });
     let response: Response;
     try {
-      response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        ...(request.body !== undefined ? { body: request.body } : {}),
-        cache: 'no-store',
-      });
+      response = await fetch(request.url, init);
     } catch (error) {
       throw new ConnectionFailure('Connection failed', { cause: error });
     }

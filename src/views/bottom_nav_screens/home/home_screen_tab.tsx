@@ -1,4 +1,23 @@
-/** The storefront tab. */
+import { useState } from 'react';
+import { readHolder } from '../../../services/providers/holder_registry';
+import { HomePageProvider } from '../../../services/providers/home_page_provider';
+import { HomePage } from './home_page';
+import { HomeScreenShimmerBody } from './home_screen_shimmer_body';
+import { useTabEnter } from './use_tab_enter';
+
+/**
+ * The storefront tab: every time it comes into view it loads the payload anew, showing the skeleton until the
+ * load has ended, then a new page (carousels at their first item, empty newsletter fields).
+ */
 export default function HomeScreenTab() {
-  return <section aria-label="Home">Home</section>;
+  const [view, setView] = useState<{ loading: boolean; page: number }>({ loading: true, page: 0 });
+
+  useTabEnter(async () => {
+    setView((current) => ({ ...current, loading: true }));
+    await readHolder(HomePageProvider).getServices();
+    setView((current) => ({ loading: false, page: current.page + 1 }));
+  });
+
+  if (view.loading) return <HomeScreenShimmerBody />;
+  return <HomePage key={view.page} model={readHolder(HomePageProvider).homeModel} />;
 }

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startAppSession } from './support/app_session';
+import { waitForSnackbar } from './support/device';
+
+const session = startAppSession();
+const PRODUCTS = 'v2/all-filter-products';
+
+afterEach(() => session.backend.faults.clear());
+
+interface ProductQuery {
+  subcategory: string;
+  color: string;
+  size: string;
+  sort: string;
+  page: number;
+}
+
+/** The product queries the page sends, in order. */
+function watchProductQueries(page: Page): ProductQuery[] {
+  const queries: ProductQuery[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/${PRODUCTS}`)) queries.push(request.postDataJSON() as ProductQuery);
+  });
+  return queries;
+}
+
+function count(page: Page): Promise<string | null> {
+  return page.locator('.product-list-count').textContent();
+}
+
+async function tileNames(page: Page): Promise<string[]> {
+  return page.locator('.product-tile-name').allTextContents();
+}
+
+/** Opens the product list of the fixtures' "Jackets" (14 styles, one hidden) from its sub-category page. */
+async function openJackets(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Jackets' }).click();
+  await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('.product-list-body').evaluate(async (body) => {
+    const content = body.closest('ion-content') as HTMLIonContentElement;
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+describe('categories and sub-categories', () => {
+  it('shows the cards of a category and switches category in the chooser', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+    expect(await page.locator('.sub-category-name').allTextContents()).toEqual([
+      'Jackets',
+      'Rain Wear',
+      'Fleece',
+    ]);
+
+    await page.getByRole('button', { name: 'Category' }).click();
+    const sheet = page.locator('ion-modal.catalogue-sheet');
+    await sheet.getByText('Uniforms').waitFor();
+    expect(await sheet.locator('ion-radio').allTextContents()).toEqual([
+      'Outerwear',
+      'Uniforms',
+      'Combat Wear',
+      'Accessories',
+    ]);
+    await sheet.getByText('Uniforms').click();
+    await page.getByRole('button', { name: 'Army Uniforms' }).waitFor();
+    expect(await page.getByRole('button', { name: 'Jackets' }).count()).toBe(0);
+  });
+
+  it('opens the product list of a tapped sub-category', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const queries = watchProductQueries(page);
+    await openJackets(page);
+    expect(page.url()).toMatch(/\/products$/);
+    expect(await page.locator('.product-list-title').textContent()).toBe('Jackets');
+    expect(await page.locator('.product-tile').count()).toBe(6);
+    expect(queries).toEqual([
+      expect.objectContaining({ subcategory: 'Jackets', color: '', size: '', sort: '', page: 1 }),
+    ]);
+  });
+
+  it('reports a failed load and never shows the cards of the category shown before', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+    session.backend.faults.set('GET subcategory/id/mobile/:id', { rawBody: 'not json' });
+    await page.getByRole('button', { name: 'Category' }).click();
+    await page.locator('ion-modal.catalogue-sheet').getByText('Uniforms').click();
+    expect(await waitForSnackbar(page)).toBe('Oops Something Went Wrong!!');
+    await page.getByText('No Sub-Category Found').waitFor();
+    expect(await page.getByRole('button', { name: 'Jackets' }).count()).toBe(0);
+  });
+});
+
+describe('product list', () => {
+  it('loads the next page exactly once when scrolled to the end', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const queries = watchProductQueries(page);
+    await openJackets(page);
+    // Slow the next page so that the end is reached several times while it travels.
+    session.backend.faults.set(`POST ${PRODUCTS}`, { delayMs: 400, times: 1 });
+    for (let i = 0; i < 5; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(30);
+    }
+    await page.locator('.product-list-count', { hasText: '12 Products' }).waitFor();
+    expect(queries.map((query) => query.page)).toEqual([1, 2]);
+    const names = await tileNames(page);
+    expect(new Set(names).size).toBe(12);
+  });
+
+  it('asks for page 1 again in the chosen order and shows that order', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const queries = watchProductQueries(page);
+    await openJackets(page);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await page.locator('ion-modal.catalogue-sheet').getByText('High to Low').click();
+    await page.locator('.product-tile-name', { hasText: 'Leather Flight Jacket' }).first().waitFor();
+    expect(queries.at(-1)).toMatchObject({ sort: 'desc', page: 1 });
+    expect((await tileNames(page))[0]).toBe('Leather Flight Jacket');
+    expect(await count(page)).toBe('5 Products');
+  });
+
+  it('applies a filter: page 1 with the colour, only matching products', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const queries = watchProductQueries(page);
+    await openJackets(page);
+    await page.getByRole('button', { name: 'filters' }).click();
+    await page.getByRole('button', { name: 'Color' }).click();
+    await page.getByRole('checkbox', { name: 'Brown' }).click();
+    await page.getByRole('button', { name: 'Apply Filter' }).click();
+    await page.locator('.product-list-count', { hasText: '2 Products' }).waitFor();
+    expect(queries.at(-1)).toMatchObject({ color: 'Brown', page: 1 });
+    expect((await tileNames(page)).sort()).toEqual(['Leather Flight Jacket', 'Sherpa Trucker Jacket']);
+
+    // The ticks come back on the next visit; "Reset" clears every filter.
+    await page.getByRole('button', { name: 'filters' }).click();
+    await page.getByRole('button', { name: 'Color' }).click();
+    expect(await page.getByRole('checkbox', { name: 'Brown' }).getAttribute('aria-checked')).toBe('true');
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
+    expect(queries.at(-1)).toMatchObject({ color: '', page: 1 });
+  });
+
+  it('shows the failure report of a refused page and keeps the list', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    await openJackets(page);
+    session.backend.faults.set(`POST ${PRODUCTS}`, { refuse: 'Service unavailable', times: 1 });
+    await scrollToEnd(page);
+    expect(await waitForSnackbar(page)).toBe('No Internet Connection');
+    expect(await count(page)).toBe('6 Products');
+  });
+});
+
+describe('search', () => {
+  it('finds a product, opens nothing else, and its image opens the product page', async () => {
+    const { page } = await session.openApp('/search');
+    const field = page.getByRole('textbox', { name: 'Search Products' });
+    await field.fill('parka');
+    await field.press('Enter');
+    const tile = page.locator('.search-tile');
+    await tile.first().waitFor();
+    expect(await tile.count()).toBe(1);
+    expect(await page.locator('.search-tile-name').textContent()).toBe('Camo Parka Himalaya');
+    expect(page.url()).toMatch(/\/search$/);
+
+    // Only the image reacts.
+    await page.locator('.search-tile-name').click();
+    await page.waitForTimeout(200);
+    expect(page.url()).toMatch(/\/search$/);
+    await page.getByRole('button', { name: 'Open Camo Parka Himalaya' }).click();
+    await page.waitForURL(/\/product\/[^/]+$/);
+  });
+
+  it('says so when nothing matches', async () => {
+    const { page } = await session.openApp('/search');
+    const field = page.getByRole('textbox', { name: 'Search Products' });
+    await field.fill('no such thing');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByText('No product found').waitFor();
+  });
+});

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+
+export interface HtmlFragmentProps {
+  /** Untrusted HTML from the back end. */
+  html: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const LINK_ATTRIBUTES = ['href', 'xlink:href', 'target', 'action', 'formaction', 'ping'];
+
+/** The fragment with scripts, handlers and link targets removed; the sanitiser loads only when needed. */
+export async function sanitizeHtml(html: string): Promise<string> {
+  const { default: purify } = await import('dompurify');
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of LINK_ATTRIBUTES) node.removeAttribute(name);
+  });
+  try {
+    return purify.sanitize(html, { FORBID_TAGS: ['form', 'input', 'button', 'style'] });
+  } finally {
+    purify.removeHook('afterSanitizeAttributes');
+  }
+}
+
+/** The nearest ancestor that scrolls vertically: the margin below is measured in it, not in the viewport. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+/** Renders untrusted HTML, sanitised; links in it are not followed. */
+export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
+  const [safe, setSafe] = useState<string | null>(null);
+  const element = useRef<HTMLDivElement>(null);
+
+  // The sanitiser's code loads only once the fragment comes near the screen, never for a first screen above it.
+  useEffect(() => {
+    let current = true;
+    const show = () => sanitizeHtml(html).then((result) => current && setSafe(result));
+    const target = element.current;
+    if (typeof IntersectionObserver === 'undefined' || target === null) {
+      show();
+      return () => void (current = false);
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        show();
+      },
+      { root: scrollingAncestor(target), rootMargin: '100% 0px' },
+    );
+    observer.observe(target);
+    return () => {
+      current = false;
+      observer.disconnect();
+    };
+  }, [html]);
+
+  // Belt and braces: even a link the sanitiser kept is never followed.
+  const stopLinks = (event: MouseEvent) => {
+    if ((event.target as Element).closest?.('a')) event.preventDefault();
+  };
+
+  return (
+    <div
+      ref={element}
+      className={className}
+      style={style}
+      onClick={stopLinks}
+      {...(safe === null ? {} : { dangerouslySetInnerHTML: { __html: safe } })}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import type { ConnectionStatus } from '@capacitor/network';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
+import { connectionKindOf, pushMessageOf } from './capacitor_platform';
+
+describe('connectionKindOf', () => {
+  it.each<[ConnectionStatus, string]>([
+    [{ connected: true, connectionType: 'wifi' }, 'wifi'],
+    [{ connected: true, connectionType: 'cellular' }, 'mobile'],
+    [{ connected: true, connectionType: 'unknown' }, 'other'],
+    [{ connected: false, connectionType: 'none' }, 'none'],
+    [{ connected: false, connectionType: 'wifi' }, 'none'],
+  ])('%j is %s', (status, kind) => {
+    expect(connectionKindOf(status)).toBe(kind);
+  });
+});
+
+describe('pushMessageOf', () => {
+  it.each<[string, Partial<PushNotificationSchema>, unknown]>([
+    [
+      'a notification with data',
+      { title: 'Sale', body: 'Now on', data: { my_key: 'n-1', count: 3 } },
+      { notification: { title: 'Sale', body: 'Now on' }, data: { my_key: 'n-1' } },
+    ],
+    ['a data-only message', { data: { my_key: 'n-2' } }, { data: { my_key: 'n-2' } }],
+    ['a title alone, data missing', { title: 'Hi', data: null }, { notification: { title: 'Hi' }, data: {} }],
+  ])('%s', (_name, received, expected) => {
+    expect(pushMessageOf({ id: '1', ...received } as PushNotificationSchema)).toEqual(expected);
+  });
+});

@@ -1,0 +1,38 @@
+import { showConfirmation } from '../../../common/dialogs/confirmation';
+import { appNavigator } from '../../../navigation/app_navigator';
+import { Authentication } from '../../../networking/api/authentication';
+import { readHolder } from '../../../services/providers/holder_registry';
+import { shellPath } from '../../bottom_nav_bar_routes';
+
+/** "Log out": after a confirmation, signs out and returns to a fresh shell on Home with nothing below it. */
+export function confirmSignOut(): Promise<void> {
+  return showConfirmation({
+    androidMessage: 'Do you want to logout',
+    iosMessage: 'Are you sure you want to logout?',
+    onYes: () => void signOut(),
+  });
+}
+
+/** "Delete Account": after a confirmation, deletion reports and navigates by itself. */
+export function confirmAccountDeletion(): Promise<void> {
+  return showConfirmation({
+    androidMessage: 'Do you want to delete your account',
+    iosMessage: 'Are you sure you want to Delete your account?',
+    onYes: () => {
+      appNavigator().pop();
+      void readHolder(Authentication).deleteAccount();
+    },
+  });
+}
+
+async function signOut(): Promise<void> {
+  appNavigator().pop();
+  try {
+    await readHolder(Authentication).LogOut();
+  } catch (error) {
+    // A failed sign-out says nothing: the user stays signed in on the same page.
+    console.debug('Sign-out failed', error);
+    return;
+  }
+  appNavigator().pushAndClear(shellPath(0));
+}

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { IonCheckbox, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { closeCircleOutline } from 'ionicons/icons';
+import { textOf } from '../../common/text_of';
+import { appNavigator } from '../../navigation/app_navigator';
+import { AddFilter } from '../../services/providers/add_filter';
+import { FilterProvider } from '../../services/providers/filter_provider';
+import { readHolder, useHolder } from '../../services/providers/holder_registry';
+import { SpinnerPage } from './catalogue_header';
+import './catalogue.css';
+import './filter_screen.css';
+
+/** The filter page; it closes with true after "Apply Filter" or "Reset", with nothing otherwise. */
+export default function FilterScreen() {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void readHolder(FilterProvider)
+      .getFilters()
+      .then(() => setLoaded(true));
+  }, []);
+  return (
+    <IonPage className="catalogue-page filter-page">
+      {loaded ? <FilterScreenBody /> : <SpinnerPage />}
+    </IonPage>
+  );
+}
+
+function FilterScreenBody() {
+  useHolder(AddFilter);
+  const provider = useHolder(FilterProvider);
+  const [chosenGroup, setChosenGroup] = useState(0);
+  const groups = provider.filterData?.data;
+
+  if (groups === undefined) {
+    return <div className="catalogue-centre catalogue-bold-14">No data found !</div>;
+  }
+  const options = groups[chosenGroup]?.attributeOptions ?? [];
+  const groupId = groups[chosenGroup]?.id ?? null;
+
+  const reset = () => {
+    // Cleared before the list's reload, which starts once this page has closed.
+    provider.clearAndGetFilters();
+    appNavigator().pop(true);
+  };
+  const apply = () => {
+    provider.addFiltersToLocal();
+    appNavigator().pop(true);
+  };
+
+  return (
+    <>
+      <IonContent>
+        <div className="filter-close-row">
+          <button
+            type="button"
+            className="catalogue-icon-button"
+            aria-label="Close"
+            onClick={() => appNavigator().pop()}
+          >
+            <IonIcon icon={closeCircleOutline} />
+          </button>
+        </div>
+        <div className="filter-panes">
+          <div className="filter-groups">
+            {groups.map((group, index) => (
+              <button
+                type="button"
+                key={`${textOf(group.id)}-${index}`}
+                className={`filter-group${index === chosenGroup ? ' chosen' : ''}`}
+                onClick={() => setChosenGroup(index)}
+              >
+                {group.name}
+              </button>
+            ))}
+          </div>
+          <div className="filter-options">
+            {options.map((option, index) => (
+              <div key={`${textOf(option.id)}-${index}`} className="filter-option">
+                <IonCheckbox
+                  checked={option.isSelected}
+                  aria-label={textOf(option.name)}
+                  onIonChange={() => provider.changeSelectedFilter(option.id, groupId)}
+                />
+                <span>{option.name}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div className="filter-actions">
+          <button type="button" className="filter-reset" onClick={reset}>
+            Reset
+          </button>
+          <button type="button" className="filter-apply" onClick={apply}>
+            Apply Filter
+          </button>
+        </div>
+      </IonFooter>
+    </>
+  );
+}

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonProgressBar, useIonViewWillEnter } from '@ionic/react';
+import { filter } from 'ionicons/icons';
+import { textOf } from '../../common/text_of';
+import { appNavigator } from '../../navigation/app_navigator';
+import { AddFilter } from '../../services/providers/add_filter';
+import { FilterProvider } from '../../services/providers/filter_provider';
+import { readHolder, useHolder } from '../../services/providers/holder_registry';
+import { ProductProvider } from '../../services/providers/product_provider';
+import { CatalogueHeader, SpinnerPage } from './catalogue_header';
+import { filtersPath } from './catalogue_routes';
+import { ProductTile } from './product_tile';
+import { SortSheet } from './sort_sheet';
+import './catalogue.css';
+import './product_screen.css';
+
+/** Leaving the list: the next list starts at page 1 without products or filters, keeping the sort. */
+function leaveList(): void {
+  readHolder(FilterProvider).localFilters = [];
+  readHolder(ProductProvider).resetList();
+  readHolder(AddFilter).clearData();
+}
+
+/** Whether a scroll position has reached the very end of its content. */
+export function atScrollEnd(element: HTMLElement): boolean {
+  // Positions can be fractional while the extents are whole pixels.
+  return Math.ceil(element.scrollTop) >= element.scrollHeight - element.clientHeight;
+}
+
+/** The products of one sub-category, page by page, with sort and filters. */
+export default function ProductScreen() {
+  const provider = useHolder(ProductProvider);
+  const [owner] = useState(() => ({ subcategory: readHolder(ProductProvider).subcategory }));
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [sortOpen, setSortOpen] = useState(false);
+  const [chosenSort, setChosenSort] = useState('');
+  const content = useRef<HTMLIonContentElement>(null);
+  const sortChanged = useRef(false);
+
+  useEffect(() => {
+    provider.owner = owner;
+    void provider.startAgain().then(() => setFirstLoadDone(true));
+    return () => {
+      if (provider.owner === owner) leaveList();
+    };
+  }, [provider, owner]);
+
+  // Stacked list pages share the holder: back on top, show this page's sub-category again.
+  useIonViewWillEnter(() => {
+    if (provider.owner === owner) return;
+    provider.owner = owner;
+    provider.subcategory = owner.subcategory;
+    void provider.getDataAndChangeLoading();
+  }, [provider, owner]);
+
+  const showingList = firstLoadDone && !provider.productFilterLoading;
+  useEffect(() => {
+    if (!showingList) return;
+    let scroller: HTMLElement | undefined;
+    const onScroll = () => {
+      if (scroller !== undefined && atScrollEnd(scroller)) void provider.loadMore();
+    };
+    void content.current?.getScrollElement().then((element) => {
+      scroller = element;
+      element.addEventListener('scroll', onScroll, { passive: true });
+    });
+    return () => scroller?.removeEventListener('scroll', onScroll);
+  }, [showingList, provider]);
+
+  const openFilters = () => {
+    void appNavigator()
+      .push<boolean>(filtersPath())
+      .then((applied) => {
+        if (applied === true) void provider.getDataAndChangeLoading();
+      });
+  };
+
+  return (
+    <IonPage className="catalogue-page">
+      {showingList ? (
+        <ProductList content={content} onSort={() => setSortOpen(true)} onFilters={openFilters} />
+      ) : (
+        <SpinnerPage />
+      )}
+      <SortSheet
+        isOpen={sortOpen}
+        chosenLabel={chosenSort}
+        onChoose={(label) => {
+          setChosenSort(provider.changeSortValue(label));
+          sortChanged.current = true;
+        }}
+        onClose={() => {
+          setSortOpen(false);
+          // A new order starts the list again at page 1, once the sheet has gone.
+          if (sortChanged.current) void provider.getDataAndChangeLoading();
+          sortChanged.current = false;
+        }}
+      />
+    </IonPage>
+  );
+}
+
+interface ProductListProps {
+  content: RefObject<HTMLIonContentElement | null>;
+  onSort: () => void;
+  onFilters: () => void;
+}
+
+function ProductList({ content, onSort, onFilters }: ProductListProps) {
+  const provider = useHolder(ProductProvider);
+  return (
+    <>
+      <CatalogueHeader onBack={() => appNavigator().pop()} />
+      <IonContent ref={content}>
+        <div className="product-list-body">
+          <div className="catalogue-bold-14 product-list-title">{textOf(provider.subcategory)}</div>
+          <div className="product-list-count">{`${provider.products.length} Products`}</div>
+          {provider.products.length === 0 ? (
+            <div className="catalogue-centre catalogue-bold-14 product-list-empty">No Products Found</div>
+          ) : (
+            <div className="product-grid">
+              {provider.products.map((product, index) => (
+                <ProductTile key={`${product.id}-${index}`} product={product} />
+              ))}
+            </div>
+          )}
+          {provider.isLoadingMore && <IonProgressBar type="indeterminate" className="product-list-more" />}
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div className="catalogue-bottom-bar">
+          <button type="button" className="catalogue-bar-button" onClick={onSort}>
+            <IonIcon icon={filter} />
+            Sort
+          </button>
+          <span className="catalogue-bar-divider" />
+          <button type="button" className="catalogue-bar-button" onClick={onFilters}>
+            <IonIcon icon={filter} />
+            filters
+          </button>
+        </div>
+      </IonFooter>
+    </>
+  );
+}

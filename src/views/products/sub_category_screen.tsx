@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useState } from 'react';
+import { IonContent, IonFooter, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { grid } from 'ionicons/icons';
+import { useParams } from 'react-router-dom';
+import type { SubCategoryModel } from '../../models/api_models/sub_category_model';
+import { appNavigator } from '../../navigation/app_navigator';
+import { CategoryAndSubCategoryProvider } from '../../services/providers/category_and_sub_category_provider';
+import { readHolder, useHolder } from '../../services/providers/holder_registry';
+import { ProductProvider } from '../../services/providers/product_provider';
+import { SharedPref } from '../../services/shared_pref';
+import { CatalogueHeader, SpinnerPage } from './catalogue_header';
+import { productListPath } from './catalogue_routes';
+import { CategoryChooserSheet } from './category_chooser_sheet';
+import { SubCategoryFlipCard } from './sub_category_flip_card';
+import './catalogue.css';
+import './sub_category_screen.css';
+
+function openSubCategory(entry: SubCategoryModel): void {
+  new SharedPref().saveProductId(entry.id);
+  readHolder(ProductProvider).subcategory = entry.name;
+  void appNavigator().push(productListPath());
+}
+
+/** The sub-categories of one category as a grid of cards, with a chooser for another category. */
+export default function SubCategoryScreen() {
+  const { categoryId = '' } = useParams<{ categoryId: string }>();
+  const holder = useHolder(CategoryAndSubCategoryProvider);
+  const [pickedCategoryId, setPickedCategoryId] = useState<string | null>(null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [loading, setLoading] = useState(true);
+  // Each completed fetch shows the cards anew, so they turn again.
+  const [round, setRound] = useState(0);
+  const shownId = pickedCategoryId ?? categoryId;
+
+  const load = useCallback(() => {
+    setLoading(true);
+    void holder.fetchSubCategory(shownId).then(() => {
+      setLoading(false);
+      setRound((value) => value + 1);
+    });
+  }, [holder, shownId]);
+
+  useEffect(load, [load]);
+  // Stacked pages share the holder: back on top, reload when it holds another category's cards.
+  useIonViewWillEnter(() => {
+    if (holder.subCategoryCategoryId !== shownId) load();
+  }, [holder, shownId, load]);
+
+  const entries = holder.subCategoryCategoryId === shownId ? holder.subCategory : [];
+
+  return (
+    <IonPage className="catalogue-page">
+      {loading ? (
+        <SpinnerPage />
+      ) : (
+        <>
+          <CatalogueHeader onBack={() => appNavigator().pop()} />
+          <IonContent>
+            <div className="sub-category-body">
+              {entries.length === 0 ? (
+                <div className="catalogue-centre catalogue-bold-14 sub-category-empty">
+                  No Sub-Category Found
+                </div>
+              ) : (
+                <div className="sub-category-grid" key={round}>
+                  {entries.map((entry, index) => (
+                    <button
+                      type="button"
+                      key={`${entry.id}-${index}`}
+                      className="sub-category-cell"
+                      onClick={() => openSubCategory(entry)}
+                    >
+                      <SubCategoryFlipCard entry={entry} />
+                      <span className="sub-category-name">{entry.name}</span>
+                    </button>
+                  ))}
+                </div>
+              )}
+            </div>
+          </IonContent>
+          <IonFooter>
+            <div className="catalogue-bottom-bar">
+              <button type="button" className="catalogue-bar-button" onClick={() => setChooserOpen(true)}>
+                <IonIcon icon={grid} />
+                Category
+              </button>
+            </div>
+          </IonFooter>
+        </>
+      )}
+      <CategoryChooserSheet
+        isOpen={chooserOpen}
+        shownCategoryId={shownId}
+        onChoose={setPickedCategoryId}
+        onClose={() => {
+          setChooserOpen(false);
+          // Closing in any way shows the category now chosen (or the same one) afresh.
+          load();
+        }}
+      />
+    </IonPage>
+  );
+}
