@@ -20,6 +20,18 @@ async function openProduct(path = `/product/${OLIVE_M}`, name = NAME, token?: st
   return page;
 }
 
+/** The box of an element once the page transition has stopped moving it. */
+async function settledBox(page: Page, selector: string) {
+  let last = '';
+  for (;;) {
+    const box = await page.locator(selector).boundingBox();
+    const now = JSON.stringify(box);
+    if (box !== null && now === last) return box;
+    last = now;
+    await page.waitForTimeout(150);
+  }
+}
+
 const stock = (page: Page) => page.locator('.product-stock');
 
 describe('product page', () => {
@@ -54,16 +66,13 @@ describe('product page', () => {
     await page.locator('.product-carousel').click({ position: { x: 150, y: 200 } });
     const content = page.getByTestId('pan-zoom-content');
     await content.waitFor();
-    const viewer = page.locator('.pan-zoom-view');
-    // Wait for the page's slide-in to end before aiming at the view.
-    await expect.poll(async () => (await viewer.boundingBox())?.x).toBe(0);
-    const view = await viewer.boundingBox();
-    await page.mouse.dblclick(view!.x + 100, view!.y + 120);
+    const view = await settledBox(page, '.pan-zoom-view');
+    await page.mouse.dblclick(view.x + 100, view.y + 120);
     await expect.poll(() => content.getAttribute('data-scale')).toBe('3');
     await expect(content.evaluate((element) => element.style.transform)).resolves.toBe(
       'matrix(3, 0, 0, 3, -200, -240)',
     );
-    await page.mouse.dblclick(view!.x + 100, view!.y + 120);
+    await page.mouse.dblclick(view.x + 100, view.y + 120);
     await expect.poll(() => content.getAttribute('data-scale')).toBe('1');
   });
 

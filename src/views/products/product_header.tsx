@@ -1,23 +1,15 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, cartOutline, chevronBack, heartOutline, home as homeIcon, search } from 'ionicons/icons';
-import { platform } from '../../platform/platform_services';
+import { IonIcon } from '@ionic/react';
+import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
+import { backArrowIcon, PlatformSpinner } from './catalogue_header';
 import { outsidePages } from './outside_pages';
 
-/** The platform's spinner: the iOS activity indicator on iOS, a circular one elsewhere. */
-export function PlatformSpinner() {
-  return <IonSpinner name={platform().kind === 'ios' ? 'lines-small' : 'circular'} aria-label="Loading" />;
-}
-
+/** A whole page that only shows the platform spinner in its middle. */
 export function SpinnerPage() {
   return (
     <div className="product-centre" role="status">
       <PlatformSpinner />
     </div>
   );
-}
-
-export function backArrowIcon(): string {
-  return platform().kind === 'ios' ? chevronBack : arrowBack;
 }
 
 function CountBubble({ count }: { count: number }) {

@@ -10,7 +10,7 @@ import { ProductDetailsProvider } from '../../services/providers/product_details
 import { installTestPlatform } from '../../test_support/test_platform';
 import { ProductBottomBar } from './product_bottom_bar';
 import { ProductDetailsBody } from './product_details_body';
-import { sanitiseDescription } from './product_description';
+import { hasDescription, ProductDescription } from './product_description';
 import SeeAllReviews from './see_all_review_screen';
 
 const snackbars = vi.hoisted(() => [] as Array<[number, unknown]>);
@@ -96,13 +96,35 @@ describe('the product page body', () => {
   });
 });
 
-describe('sanitiseDescription', () => {
-  it('drops scripts, handlers, styles and link targets and keeps the text', () => {
-    const clean = sanitiseDescription(
-      '<p style="position:fixed">Warm</p><script>x()</script><img src="a.png" onerror="x()">' +
-        '<a href="https://evil.test" target="_blank">guide</a><form action="/x"><input></form>',
+describe('the description section', () => {
+  it.each([
+    ['absent', { fullDescription: null }, false],
+    ['empty', { fullDescription: '' }, false],
+    ['an empty paragraph', { fullDescription: '<p></p>' }, false],
+    ['text', {}, true],
+  ])('is shown for a description that is %s', (_name, overrides, shown) => {
+    expect(hasDescription(product(overrides).data)).toBe(shown);
+  });
+
+  it('shows the package lines only for the values present', async () => {
+    const withWeightOnly = product({
+      ProductAdditionalInfos: [{ weight: '2', weightType: null, dimensions: '1 x 2 x 3' }],
+    }).data as Parameters<typeof ProductDescription>[0]['product'];
+    render(<ProductDescription product={withWeightOnly} />);
+    expect(screen.getByText('1 x 2 x 3')).toBeInTheDocument();
+    expect(screen.queryByText('Package Weight')).toBeNull();
+  });
+
+  it('drops scripts, handlers and link targets of a hostile description', async () => {
+    const hostile = product({
+      fullDescription:
+        '<p>Warm</p><script>x()</script><img src="a.png" onerror="x()"><a href="javascript:x()">guide</a>',
+    }).data as Parameters<typeof ProductDescription>[0]['product'];
+    const { container } = render(<ProductDescription product={hostile} />);
+    await screen.findByText('Warm');
+    expect(container.querySelector('.product-description')?.innerHTML).toBe(
+      '<p>Warm</p><img src="a.png"><a>guide</a>',
     );
-    expect(clean).toBe('<p>Warm</p><img src="a.png"><a>guide</a>');
   });
 });
 

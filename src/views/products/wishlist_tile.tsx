@@ -1,9 +1,10 @@
 import { IonIcon, useIonAlert } from '@ionic/react';
-import { alertCircleOutline, cartOutline, trashOutline } from 'ionicons/icons';
+import { cartOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showConfirmation } from '../../common/dialogs/confirmation';
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
+import { ImageErrorIcon, NetworkImage } from '../../common/widgets/network_image';
 import { textOf } from '../../common/text_of';
 import { wishListEntryUnavailable, type WishListModel } from '../../models/api_models/wish_list_model';
 import { appNavigator } from '../../navigation/app_navigator';
@@ -13,7 +14,6 @@ import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { refreshBadgeCounts } from './badge_counts';
-import { FadeInImage } from './fade_in_image';
 import { shownText } from './review_card';
 
 /**
@@ -28,7 +28,6 @@ function recordFor(productId: string) {
 /** One saved product: image, name, price, and its delete and "Add To Cart" buttons. */
 export function WishlistTile({ entry }: { entry: WishListModel }) {
   const [presentAlert] = useIonAlert();
-  const [imageFailed, setImageFailed] = useState(false);
   const [adding, setAdding] = useState(false);
   const productId = textOf(entry.productId);
   const name = shownText(entry.name);
@@ -73,16 +72,13 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
   return (
     <article className="wishlist-tile">
       <div className="wishlist-tile__image">
-        {imageFailed ? (
-          <IonIcon icon={alertCircleOutline} aria-label="Image failed" />
-        ) : (
-          <FadeInImage
-            address={resizedImageUrl(textOf(entry.images), 500)}
-            alt={name}
-            className="wishlist-tile__img"
-            onError={() => setImageFailed(true)}
-          />
-        )}
+        <NetworkImage
+          src={resizedImageUrl(textOf(entry.images), 500)}
+          alt={name}
+          fit="scale-down"
+          className="wishlist-tile__img"
+          error={<ImageErrorIcon />}
+        />
       </div>
       <div className="wishlist-tile__name">{name}</div>
       <div className="wishlist-tile__price">{`${shownText(entry.currency)} ${shownText(entry.price)}`}</div>
