@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fixtureReviewsOfStyle } from '../dev-backend/fixtures/reviews';
 import { startAppSession } from './support/app_session';
-import { waitForSnackbar } from './support/device';
+import { pressHardwareBack, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
 
@@ -74,6 +74,39 @@ describe('product page', () => {
     );
     await page.mouse.dblclick(view.x + 100, view.y + 120);
     await expect.poll(() => content.getAttribute('data-scale')).toBe('1');
+  });
+
+  it('shows and adds the first product again after another was opened on top of it', async () => {
+    const page = await openProduct();
+    await page.getByRole('button', { name: 'Search' }).first().click();
+    await page.getByRole('textbox', { name: 'Search Products' }).fill('Hardshell');
+    await page.getByRole('button', { name: 'Search', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Open Tactical Hardshell' }).click();
+    await page.getByText('Tactical Hardshell', { exact: true }).first().waitFor();
+    await page.locator('.product-name', { hasText: 'Tactical Hardshell' }).waitFor();
+    await pressHardwareBack(page);
+    await page.getByRole('textbox', { name: 'Search Products' }).waitFor();
+    await pressHardwareBack(page);
+    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await top.locator('.product-name', { hasText: NAME }).waitFor();
+    await top.getByRole('button', { name: 'Add To Cart' }).click();
+    await expect(waitForSnackbar(page)).resolves.toBe(`${NAME} added to cart successfully`);
+  });
+
+  it('shows the not-found page for an unknown product, sending a guest from its heart to sign in', async () => {
+    const { page } = await session.openApp('/product/no-such-product');
+    await page.getByText('No Product Details found').waitFor();
+    await page.getByRole('button', { name: 'Wishlist' }).click();
+    await page.getByRole('region', { name: 'Sign in' }).waitFor();
+  });
+
+  it('opens one review in full from its card', async () => {
+    const page = await openProduct();
+    await page.locator('.product-review-card').first().click();
+    await page.getByText('Review Detail').waitFor();
+    await expect(page.locator('.review-card__name').last().textContent()).resolves.toBe(
+      fixtureReviewsOfStyle('jk-101')[0]?.fullname,
+    );
   });
 
   it('reads all reviews, expanding a long comment', async () => {

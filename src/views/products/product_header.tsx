@@ -47,13 +47,13 @@ export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderPro
 }
 
 /** A header row of the review and wishlist pages: back, the title, and home at the far right. */
-export function TitleHeader({ title }: { title: string }) {
+export function TitleHeader({ title, capitals = false }: { title: string; capitals?: boolean }) {
   return (
     <div className="product-title-header">
       <button type="button" className="product-icon-button" aria-label="Back" onClick={outsidePages.back}>
         <IonIcon icon={backArrowIcon()} />
       </button>
-      <h1 className="product-title">{title}</h1>
+      <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>
       <span className="product-gap" />
       <button
         type="button"
