@@ -8,5 +8,4 @@ export const outsidePages = {
   cart: () => void appNavigator().push(cartPagePath()),
   signIn: () => void appNavigator().push(buildLoginScreen(), { transition: 'slide-up' }),
   shellHome: () => void appNavigator().push(buildShellOnHome()),
-  back: () => appNavigator().pop(),
 };

@@ -1,6 +1,7 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { presentAlert } from '../../common/dialogs/present_alert';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
@@ -21,7 +22,6 @@ export interface ProductBottomBarProps {
 
 /** The heart and "Add To Cart" of the product shown. */
 export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }: ProductBottomBarProps) {
-  const [presentAlert] = useIonAlert();
   const [adding, setAdding] = useState(false);
   const current = useRef(shownId);
   current.current = shownId;

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
 import { backArrowIcon, PlatformSpinner } from './catalogue_header';
+import { popCurrentRoute } from '../../common/pop_current_route';
 import { outsidePages } from './outside_pages';
 
 /** A whole page that only shows the platform spinner in its middle. */
@@ -27,7 +28,7 @@ export interface ProductHeaderProps {
 export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderProps) {
   return (
     <div className="product-header">
-      <button type="button" className="product-icon-button" aria-label="Back" onClick={outsidePages.back}>
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
         <IonIcon icon={backArrowIcon()} />
       </button>
       <span className="product-gap" />
@@ -50,7 +51,7 @@ export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderPro
 export function TitleHeader({ title, capitals = false }: { title: string; capitals?: boolean }) {
   return (
     <div className="product-title-header">
-      <button type="button" className="product-icon-button" aria-label="Back" onClick={outsidePages.back}>
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
         <IonIcon icon={backArrowIcon()} />
       </button>
       <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>

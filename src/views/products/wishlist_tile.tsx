@@ -1,13 +1,15 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cartOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showConfirmation } from '../../common/dialogs/confirmation';
+import { presentAlert } from '../../common/dialogs/present_alert';
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
-import { ImageErrorIcon, NetworkImage } from '../../common/widgets/network_image';
+import { NetworkImage } from '../../common/widgets/network_image';
+import { imageErrorIcon, productImagePlaceholder } from '../../common/product_images';
 import { textOf } from '../../common/text_of';
 import { wishListEntryUnavailable, type WishListModel } from '../../models/api_models/wish_list_model';
-import { appNavigator } from '../../navigation/app_navigator';
+import { popCurrentRoute } from '../../common/pop_current_route';
 import { showGenericFailure } from '../../networking/api/failure_reports';
 import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
@@ -27,7 +29,6 @@ function recordFor(productId: string) {
 
 /** One saved product: image, name, price, and its delete and "Add To Cart" buttons. */
 export function WishlistTile({ entry }: { entry: WishListModel }) {
-  const [presentAlert] = useIonAlert();
   const [adding, setAdding] = useState(false);
   const productId = textOf(entry.productId);
   const name = shownText(entry.name);
@@ -65,7 +66,7 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
         // The dialog stays open until the server has answered, whatever the answer.
         void readHolder(WishListProvider)
           .addAndRemoveToWishList(true, { productId }, entry.productId)
-          .finally(() => appNavigator().pop());
+          .finally(popCurrentRoute);
       },
     });
 
@@ -77,7 +78,9 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
           alt={name}
           fit="scale-down"
           className="wishlist-tile__img"
-          error={<ImageErrorIcon />}
+          frameClassName="rounded-product-image"
+          placeholder={productImagePlaceholder(window.innerWidth)}
+          error={imageErrorIcon()}
         />
       </div>
       <div className="wishlist-tile__name">{name}</div>
