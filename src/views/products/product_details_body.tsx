@@ -32,10 +32,11 @@ export function ProductDetailsBody({
   const holder = useHolder(ProductDetailsProvider);
   const counts = useHolder(NotificationProvider);
   const [addedInThisVisit, setAddedInThisVisit] = useState(false);
+  const [addsFinished, setAddsFinished] = useState(0);
   const fetchedFor = useRef<string | null>(null);
 
-  // Badge counts and reviews load when the body is first shown and again after an add from here.
-  const buildKey = `${pageId}:${String(addedInThisVisit)}`;
+  // Badge counts and reviews load when the body is first shown and again after each add from here.
+  const buildKey = `${pageId}:${addsFinished}`;
   useEffect(() => {
     if (fetchedFor.current === buildKey) return;
     fetchedFor.current = buildKey;
@@ -79,7 +80,10 @@ export function ProductDetailsBody({
         product={product}
         shownId={shownId}
         addedInThisVisit={addedInThisVisit}
-        onAdded={() => setAddedInThisVisit(true)}
+        onAdded={() => {
+          setAddedInThisVisit(true);
+          setAddsFinished((count) => count + 1);
+        }}
       />
     </div>
   );
