@@ -35,6 +35,14 @@ async function settledBox(page: Page, selector: string) {
 const stock = (page: Page) => page.locator('.product-stock');
 
 describe('product page', () => {
+  it('opens from a tile of the product list', async () => {
+    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    await page.getByRole('button', { name: 'Jackets' }).click();
+    await page.getByRole('button', { name: `Open ${NAME}` }).click();
+    await page.locator('.product-name', { hasText: NAME }).waitFor();
+    expect(page.url()).toMatch(/\/product\/jk-101-/);
+  });
+
   it('switches size and colour, each choice loading its own product', async () => {
     const page = await openProduct();
     await expect(stock(page).textContent()).resolves.toBe('In Stock 6 PCS');
