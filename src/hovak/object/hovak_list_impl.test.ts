@@ -19,14 +19,13 @@ describe('lists of references', () => {
     expect(list.toArray()).toEqual(['A', 'C']);
   });
 
-  it.each([['its box is not open', 'To use this list, you have to open the box "Items" first.']])(
-    'fail on first use when %s',
-    (_name, message) => {
-      const bytes = encode(put('list', HovakListImpl.of('Items', [item('a')])));
-      const list = new BinaryReaderImpl(bytes, new HovakImpl()).readFrame()!.value as HovakListImpl;
-      expect(() => list.length).toThrow(new HovakError(message));
-    },
-  );
+  it('fail on first use when their box is not open', () => {
+    const bytes = encode(put('list', HovakListImpl.of('Items', [item('a')])));
+    const list = new BinaryReaderImpl(bytes, new HovakImpl()).readFrame()!.value as HovakListImpl;
+    expect(() => list.length).toThrow(
+      new HovakError('To use this list, you have to open the box "Items" first.'),
+    );
+  });
 
   it('refuse an element of another box', () => {
     expect(() => HovakListImpl.of('Items', [{ key: 'a', boxName: 'other' }])).toThrow(
