@@ -12,7 +12,8 @@ describe('navigation shell in Chromium', () => {
   it('shows the four tabs on the first screen', async () => {
     const { page } = await session.openApp();
     await tabBar(page).waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual([
+    // Labels only: the bell may carry the stand-in's unread count.
+    expect(await page.locator('.shell-tab-label').allTextContents()).toEqual([
       'Home',
       'My Cart',
       'Notifications',
@@ -44,13 +45,8 @@ describe('navigation shell in Chromium', () => {
     const { page } = await session.openApp();
     await tabBar(page).waitFor();
     const question = page.getByText('Are you sure you want to exit the app?');
-    // Ionic starts listening for the back button once the app is idle: press until the dialog is there.
-    await expect
-      .poll(async () => {
-        if ((await page.locator('ion-modal').count()) === 0) await pressHardwareBack(page);
-        return question.isVisible();
-      })
-      .toBe(true);
+    await pressHardwareBack(page);
+    await question.waitFor();
     expect(await page.locator('ion-modal').count()).toBe(1);
     expect(await page.getByRole('button', { name: 'EXIT' }).isVisible()).toBe(true);
 
@@ -58,5 +54,48 @@ describe('navigation shell in Chromium', () => {
     await question.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it('pops a page pushed over the shell on the hardware back, without asking to exit', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByText('Sign in', { exact: true }).click();
+    const signIn = page.getByRole('region', { name: 'Sign in' });
+    await signIn.waitFor();
+
+    await pressHardwareBack(page);
+    await signIn.waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByText('Are you sure you want to exit the app?').count()).toBe(0);
+  });
+
+  it('slides the sign-in page up from the bottom, linearly', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    const signInRow = page.getByText('Sign in', { exact: true });
+    await signInRow.waitFor();
+    // Vertical offsets of the entering page, one per frame, while the push runs.
+    const offsets = await signInRow.evaluate(async (row) => {
+      (row as HTMLElement).click();
+      const seen: number[] = [];
+      const start = performance.now();
+      while (performance.now() - start < 1500) {
+        await new Promise(requestAnimationFrame);
+        const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+        const entering = pages[pages.length - 1];
+        if (pages.length < 2 || entering === undefined) continue;
+        const matrix = new DOMMatrix(getComputedStyle(entering).transform);
+        if (matrix.m41 !== 0) return [Number.NaN];
+        seen.push(matrix.m42);
+        if (matrix.m42 === 0 && seen.length > 1) break;
+      }
+      return seen;
+    });
+    const moving = offsets.filter((offset) => offset > 0);
+    expect(moving.length).toBeGreaterThan(2);
+    // Linear: the page covers about the same distance every frame.
+    const steps = moving.slice(1).map((offset, index) => moving[index]! - offset);
+    expect(Math.max(...steps) / Math.min(...steps)).toBeLessThan(3);
+    expect(offsets.at(-1)).toBe(0);
   });
 });
