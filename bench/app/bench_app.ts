@@ -4,6 +4,7 @@ import { findChromium, launchChromium } from '../../e2e/support/chromium';
 import { startGzipFront } from './gzip_front';
 import { measureInitialBytes, type ByteCounts } from './initial_bytes';
 import { lighthouseMedian } from './lighthouse_run';
+import { productListPath } from '../../src/views/products/catalogue_routes';
 
 /**
  * `npm run bench:app`: builds the production app, serves it with the stand-in back end and prints what the
@@ -11,8 +12,11 @@ import { lighthouseMedian } from './lighthouse_run';
  */
 const RUNS = 3;
 
-/** The pages measured, each with a text that shows its first screen is drawn. */
-const PAGES = [{ name: 'home page', path: '/', ready: 'TOP SELLING PRODUCTS' }];
+/** The pages measured, each with what shows that its first screen is drawn. */
+const PAGES = [
+  { name: 'home page', path: '/', ready: '.home-products' },
+  { name: 'product list', path: productListPath(), ready: '.product-tile' },
+];
 
 const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -25,19 +29,29 @@ const bytesLine = (label: string, count: ByteCounts) =>
 
 try {
   const browser = await launchChromium();
-  const home = PAGES[0]!;
-  const initial = await measureInitialBytes(browser, backend.origin + home.path, home.ready);
+  const drawn: typeof PAGES = [];
+  for (const page of PAGES) {
+    try {
+      const initial = await measureInitialBytes(browser, backend.origin + page.path, page.ready);
+      console.log(`Initial bytes of the ${page.name} (${page.path}):`);
+      console.log(bytesLine('JS ', initial.js));
+      console.log(bytesLine('CSS', initial.css));
+      drawn.push(page);
+    } catch (error) {
+      // A page that never draws its first screen would only give Lighthouse figures of a blank page.
+      console.log(
+        `The ${page.name} (${page.path}) did not draw its first screen, not measured: ${String(error).split('\n')[0]}`,
+      );
+    }
+  }
   await browser.close();
-  console.log(`Initial bytes of the ${home.name} (${home.path}):`);
-  console.log(bytesLine('JS ', initial.js));
-  console.log(bytesLine('CSS', initial.css));
 
   const chromePath = findChromium();
   const servers = [
     { label: 'as the stand-in serves it (uncompressed)', origin: backend.origin },
     { label: 'behind a gzip front, as a web host serves it', origin: front.origin },
   ];
-  for (const page of PAGES) {
+  for (const page of drawn) {
     for (const server of servers) {
       const figures = await lighthouseMedian(chromePath, server.origin + page.path, RUNS);
       console.log(`Lighthouse mobile, ${page.name} (${page.path}) ${server.label}, median of ${RUNS}:`);

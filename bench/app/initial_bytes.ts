@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { PHONE } from '../../e2e/support/app_session';
 
 export interface ByteCounts {
@@ -16,8 +16,8 @@ export interface InitialBytes {
 const empty = (): ByteCounts => ({ files: 0, raw: 0, gzip: 0 });
 
 /**
- * The JS and CSS a page fetches until its first screen is drawn (`ready` is on screen and the network has
- * been quiet for a moment), counted as served and as gzip would send them.
+ * The JS and CSS a page fetches until its first screen is drawn (the `ready` selector is on screen and the
+ * network has been quiet for a moment), counted as served and as gzip would send them.
  */
 export async function measureInitialBytes(
   browser: Browser,
@@ -26,6 +26,14 @@ export async function measureInitialBytes(
 ): Promise<InitialBytes> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  try {
+    return await countUntilReady(page, url, ready);
+  } finally {
+    await context.close();
+  }
+}
+
+async function countUntilReady(page: Page, url: string, ready: string): Promise<InitialBytes> {
   const bodies: Promise<{ kind: 'js' | 'css'; body: Buffer } | null>[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
@@ -39,7 +47,7 @@ export async function measureInitialBytes(
     );
   });
   await page.goto(url);
-  await page.getByText(ready, { exact: true }).first().waitFor({ timeout: 30_000 });
+  await page.locator(ready).first().waitFor({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   const counts: InitialBytes = { js: empty(), css: empty() };
   for (const entry of await Promise.all(bodies)) {
@@ -49,6 +57,5 @@ export async function measureInitialBytes(
     count.raw += entry.body.length;
     count.gzip += gzipSync(entry.body, { level: 9 }).length;
   }
-  await context.close();
   return counts;
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { PanZoomView } from '../../common/widgets/pan_zoom_view';
-import { outsidePages } from './outside_pages';
+import { popCurrentRoute } from '../../common/pop_current_route';
 import './product_page.css';
 
 /** One product image over the whole screen, to pan, pinch and zoom by a double tap. */
@@ -19,7 +19,7 @@ export default function FullScreenImage() {
               type="button"
               className="product-icon-button"
               aria-label="Close"
-              onClick={outsidePages.back}
+              onClick={popCurrentRoute}
             >
               ✕
             </button>

@@ -1,15 +1,16 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { presentAlert } from '../../common/dialogs/present_alert';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
 import { showGenericFailure } from '../../networking/api/failure_reports';
+import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { SharedPref } from '../../services/shared_pref';
 import { refreshBadgeCounts } from './badge_counts';
-import { addProductToCart } from './cart_add';
 import { outsidePages } from './outside_pages';
 
 export interface ProductBottomBarProps {
@@ -21,7 +22,6 @@ export interface ProductBottomBarProps {
 
 /** The heart and "Add To Cart" of the product shown. */
 export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }: ProductBottomBarProps) {
-  const [presentAlert] = useIonAlert();
   const [adding, setAdding] = useState(false);
   const current = useRef(shownId);
   current.current = shownId;
@@ -53,7 +53,8 @@ export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }
     setAdding(true);
     const tappedFor = shownId;
     try {
-      const added = await addProductToCart(textOf(data.id), product);
+      // The cart absorbs its failures and answers whether the product went in.
+      const added = await readHolder(CartProvider).addToCart(textOf(data.id), product);
       if (added) {
         showCommonSnackBar(2, `${name} added to cart successfully`);
         // A colour or size chosen meanwhile is another product: its button stays as it is.

@@ -7,7 +7,8 @@ import { refreshBadgeCounts } from './badge_counts';
 import { outsidePages } from './outside_pages';
 import { loadIntoHolder } from './load_into_holder';
 import { ProductBottomBar } from './product_bottom_bar';
-import { PlatformSpinner, ProductHeader } from './product_header';
+import { PlatformSpinner } from './catalogue_header';
+import { ProductHeader } from './product_header';
 import { ProductImageSection } from './product_image_section';
 import { ProductSections } from './product_sections';
 import { wishlistPath } from './product_routes';
@@ -31,10 +32,11 @@ export function ProductDetailsBody({
   const holder = useHolder(ProductDetailsProvider);
   const counts = useHolder(NotificationProvider);
   const [addedInThisVisit, setAddedInThisVisit] = useState(false);
+  const [addsFinished, setAddsFinished] = useState(0);
   const fetchedFor = useRef<string | null>(null);
 
-  // Badge counts and reviews load when the body is first shown and again after an add from here.
-  const buildKey = `${pageId}:${String(addedInThisVisit)}`;
+  // Badge counts and reviews load when the body is first shown and again after each add from here.
+  const buildKey = `${pageId}:${addsFinished}`;
   useEffect(() => {
     if (fetchedFor.current === buildKey) return;
     fetchedFor.current = buildKey;
@@ -78,7 +80,10 @@ export function ProductDetailsBody({
         product={product}
         shownId={shownId}
         addedInThisVisit={addedInThisVisit}
-        onAdded={() => setAddedInThisVisit(true)}
+        onAdded={() => {
+          setAddedInThisVisit(true);
+          setAddsFinished((count) => count + 1);
+        }}
       />
     </div>
   );

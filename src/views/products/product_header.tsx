@@ -1,23 +1,16 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { arrowBack, cartOutline, chevronBack, heartOutline, home as homeIcon, search } from 'ionicons/icons';
-import { platform } from '../../platform/platform_services';
+import { IonIcon } from '@ionic/react';
+import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
+import { backArrowIcon, PlatformSpinner } from './catalogue_header';
+import { popCurrentRoute } from '../../common/pop_current_route';
 import { outsidePages } from './outside_pages';
 
-/** The platform's spinner: the iOS activity indicator on iOS, a circular one elsewhere. */
-export function PlatformSpinner() {
-  return <IonSpinner name={platform().kind === 'ios' ? 'lines-small' : 'circular'} aria-label="Loading" />;
-}
-
+/** A whole page that only shows the platform spinner in its middle. */
 export function SpinnerPage() {
   return (
     <div className="product-centre" role="status">
       <PlatformSpinner />
     </div>
   );
-}
-
-export function backArrowIcon(): string {
-  return platform().kind === 'ios' ? chevronBack : arrowBack;
 }
 
 function CountBubble({ count }: { count: number }) {
@@ -35,7 +28,7 @@ export interface ProductHeaderProps {
 export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderProps) {
   return (
     <div className="product-header">
-      <button type="button" className="product-icon-button" aria-label="Back" onClick={outsidePages.back}>
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
         <IonIcon icon={backArrowIcon()} />
       </button>
       <span className="product-gap" />
@@ -55,13 +48,13 @@ export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderPro
 }
 
 /** A header row of the review and wishlist pages: back, the title, and home at the far right. */
-export function TitleHeader({ title }: { title: string }) {
+export function TitleHeader({ title, capitals = false }: { title: string; capitals?: boolean }) {
   return (
     <div className="product-title-header">
-      <button type="button" className="product-icon-button" aria-label="Back" onClick={outsidePages.back}>
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
         <IonIcon icon={backArrowIcon()} />
       </button>
-      <h1 className="product-title">{title}</h1>
+      <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>
       <span className="product-gap" />
       <button
         type="button"

@@ -40,7 +40,7 @@ export default function SeeAllReviews() {
           <SpinnerPage />
         ) : (
           <div className="reviews-safe">
-            <TitleHeader title="All Reviews" />
+            <TitleHeader title="All Reviews" capitals />
             <div className="reviews-list">
               {reviews.map((review, index) => (
                 <ReviewCard

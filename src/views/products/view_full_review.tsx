@@ -37,7 +37,7 @@ export default function ViewFullReview() {
           <SpinnerPage />
         ) : (
           <div className="reviews-safe">
-            <TitleHeader title="Review Detail" />
+            <TitleHeader title="Review Detail" capitals />
             {review !== null && (
               <div className="reviews-list">
                 <ReviewCard

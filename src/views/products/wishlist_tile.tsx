@@ -1,19 +1,21 @@
-import { IonIcon, useIonAlert } from '@ionic/react';
-import { alertCircleOutline, cartOutline, trashOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { cartOutline, trashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showConfirmation } from '../../common/dialogs/confirmation';
+import { presentAlert } from '../../common/dialogs/present_alert';
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
+import { NetworkImage } from '../../common/widgets/network_image';
+import { imageErrorIcon, productImagePlaceholder } from '../../common/product_images';
 import { textOf } from '../../common/text_of';
 import { wishListEntryUnavailable, type WishListModel } from '../../models/api_models/wish_list_model';
-import { appNavigator } from '../../navigation/app_navigator';
+import { popCurrentRoute } from '../../common/pop_current_route';
 import { showGenericFailure } from '../../networking/api/failure_reports';
+import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { refreshBadgeCounts } from './badge_counts';
-import { addProductToCart } from './cart_add';
-import { FadeInImage } from './fade_in_image';
 import { shownText } from './review_card';
 
 /**
@@ -27,8 +29,6 @@ function recordFor(productId: string) {
 
 /** One saved product: image, name, price, and its delete and "Add To Cart" buttons. */
 export function WishlistTile({ entry }: { entry: WishListModel }) {
-  const [presentAlert] = useIonAlert();
-  const [imageFailed, setImageFailed] = useState(false);
   const [adding, setAdding] = useState(false);
   const productId = textOf(entry.productId);
   const name = shownText(entry.name);
@@ -46,7 +46,7 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
     if (adding) return;
     setAdding(true);
     try {
-      if (await addProductToCart(productId, recordFor(productId))) {
+      if (await readHolder(CartProvider).addToCart(productId, recordFor(productId))) {
         readHolder(WishListProvider).addToCartStatusInWishList(productId);
         showCommonSnackBar(2, `${name} added to cart successfully`);
       } else {
@@ -66,23 +66,22 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
         // The dialog stays open until the server has answered, whatever the answer.
         void readHolder(WishListProvider)
           .addAndRemoveToWishList(true, { productId }, entry.productId)
-          .finally(() => appNavigator().pop());
+          .finally(popCurrentRoute);
       },
     });
 
   return (
     <article className="wishlist-tile">
       <div className="wishlist-tile__image">
-        {imageFailed ? (
-          <IonIcon icon={alertCircleOutline} aria-label="Image failed" />
-        ) : (
-          <FadeInImage
-            address={resizedImageUrl(textOf(entry.images), 500)}
-            alt={name}
-            className="wishlist-tile__img"
-            onError={() => setImageFailed(true)}
-          />
-        )}
+        <NetworkImage
+          src={resizedImageUrl(textOf(entry.images), 500)}
+          alt={name}
+          fit="scale-down"
+          className="wishlist-tile__img"
+          frameClassName="rounded-product-image"
+          placeholder={productImagePlaceholder(window.innerWidth)}
+          error={imageErrorIcon()}
+        />
       </div>
       <div className="wishlist-tile__name">{name}</div>
       <div className="wishlist-tile__price">{`${shownText(entry.currency)} ${shownText(entry.price)}`}</div>

@@ -3,7 +3,7 @@ import { textOf } from '../../../common/text_of';
 import { appNavigator } from '../../../navigation/app_navigator';
 import type { Category } from '../../../models/bottom_nav_models/home_entry_models';
 import { CategoryAvatar } from './home_images';
-import { subCategoriesPath } from './home_paths';
+import { subCategoriesPath } from '../../products/catalogue_routes';
 
 /** Every category in payload order, each opening its sub-categories. */
 export function CategoryStrip({ categories }: { categories: Category[] }) {
@@ -18,7 +18,7 @@ export function CategoryStrip({ categories }: { categories: Category[] }) {
               key={`${textOf(category.id)}-${index}`}
               type="button"
               className="home-category"
-              onClick={() => appNavigator().push(subCategoriesPath(category.id))}
+              onClick={() => appNavigator().push(subCategoriesPath(textOf(category.id)))}
             >
               <span className="home-category-ring">
                 <CategoryAvatar src={plainImageUrl(textOf(category.imageUrl))} alt="" />

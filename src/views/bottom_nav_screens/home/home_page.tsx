@@ -5,7 +5,7 @@ import { AboutUsBlock } from './about_us_block';
 import { BannerCarousel, PromotionalBanner, SingleBanner } from './banner_sections';
 import { CategoryStrip } from './category_strip';
 import { MenuIcon, SearchIcon } from './home_icons';
-import { SEARCH_PATH } from './home_paths';
+import { searchPath } from '../../products/catalogue_routes';
 import { PartnersSection } from './partners_section';
 import { ProductCarouselSection } from './product_carousel_section';
 import logo from './assets/varnhold_logo.svg';
@@ -44,7 +44,7 @@ export function HomePage({ model }: { model: HomeScreenModel | null }) {
           type="button"
           className="home-header-button"
           aria-label="Search"
-          onClick={() => appNavigator().push(SEARCH_PATH, { transition: 'slide-from-right' })}
+          onClick={() => appNavigator().push(searchPath(), { transition: 'slide-from-right' })}
         >
           <SearchIcon />
         </button>
