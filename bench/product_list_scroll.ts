@@ -43,7 +43,7 @@ const browser = await launchChromium();
 try {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  await page.goto(`${backend.origin}/sub-categories/cat-outerwear`);
+  await page.goto(`${backend.origin}/category/cat-outerwear/subcategories`);
   await page.getByRole('button', { name: 'Jackets' }).click();
   await page.locator('.product-tile').first().waitFor();
 

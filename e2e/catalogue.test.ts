@@ -48,8 +48,18 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 describe('categories and sub-categories', () => {
+  it('opens the sub-categories of a category tapped on the home page', async () => {
+    const { page } = await session.openApp('/');
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Uniforms' })
+      .click();
+    await page.getByRole('button', { name: 'Army Uniforms' }).waitFor();
+    expect(page.url()).toMatch(/\/category\/cat-uniforms\/subcategories$/);
+  });
+
   it('shows the cards of a category and switches category in the chooser', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await page.getByRole('button', { name: 'Jackets' }).waitFor();
     expect(await page.locator('.sub-category-name').allTextContents()).toEqual([
       'Jackets',
@@ -72,7 +82,7 @@ describe('categories and sub-categories', () => {
   });
 
   it('opens the product list of a tapped sub-category', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     expect(page.url()).toMatch(/\/products$/);
@@ -84,7 +94,7 @@ describe('categories and sub-categories', () => {
   });
 
   it('reports a failed load and never shows the cards of the category shown before', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await page.getByRole('button', { name: 'Jackets' }).waitFor();
     session.backend.faults.set('GET subcategory/id/mobile/:id', { rawBody: 'not json' });
     await page.getByRole('button', { name: 'Category' }).click();
@@ -97,7 +107,7 @@ describe('categories and sub-categories', () => {
 
 describe('product list', () => {
   it('loads the next page exactly once when scrolled to the end', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     // Slow the next page so that the end is reached several times while it travels.
@@ -113,7 +123,7 @@ describe('product list', () => {
   });
 
   it('asks for page 1 again in the chosen order and shows that order', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     await page.getByRole('button', { name: 'Sort' }).click();
@@ -122,10 +132,21 @@ describe('product list', () => {
     expect(queries.at(-1)).toMatchObject({ sort: 'desc', page: 1 });
     expect((await tileNames(page))[0]).toBe('Leather Flight Jacket');
     expect(await count(page)).toBe('5 Products');
+
+    // Leaving keeps the order for the next list, which starts at page 1; its sheet marks no option.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Rain Wear' }).click();
+    await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
+    expect(await page.locator('.product-list-title').textContent()).toBe('Rain Wear');
+    expect(queries.at(-1)).toMatchObject({ subcategory: 'Rain Wear', sort: 'desc', page: 1 });
+    await page.getByRole('button', { name: 'Sort' }).click();
+    const sheet = page.locator('ion-modal.catalogue-sheet').last();
+    await sheet.getByText('High to Low').waitFor();
+    expect(await sheet.locator('ion-radio.radio-checked').count()).toBe(0);
   });
 
   it('applies a filter: page 1 with the colour, only matching products', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
     await page.getByRole('button', { name: 'filters' }).click();
@@ -145,8 +166,18 @@ describe('product list', () => {
     expect(queries.at(-1)).toMatchObject({ color: '', page: 1 });
   });
 
+  it('reports a failed load of the filter groups and offers no buttons', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await openJackets(page);
+    session.backend.faults.set('GET get-filters', { rawBody: '<html>' });
+    await page.getByRole('button', { name: 'filters' }).click();
+    expect(await waitForSnackbar(page)).toBe('Oops Something Went Wrong!!');
+    await page.getByText('No data found !').waitFor();
+    expect(await page.getByRole('button', { name: 'Apply Filter' }).count()).toBe(0);
+  });
+
   it('shows the failure report of a refused page and keeps the list', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await openJackets(page);
     session.backend.faults.set(`POST ${PRODUCTS}`, { refuse: 'Service unavailable', times: 1 });
     await scrollToEnd(page);

@@ -1,11 +1,101 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
+import { pressHardwareBack, setOnline } from './support/device';
 
 const session = startAppSession();
 
-describe('navigation shell', () => {
-  it('shows the Home tab on start', async () => {
+const tabBar = (page: Page) => page.getByRole('tablist');
+const noInternet = (page: Page) => page.getByText(/NO INTERNET/);
+
+describe('navigation shell in Chromium', () => {
+  it('shows the four tabs on the first screen', async () => {
     const { page } = await session.openApp();
-    await expect(page.getByRole('region', { name: 'Home' }).waitFor()).resolves.toBeUndefined();
+    await tabBar(page).waitFor();
+    // Labels only: the bell may carry the stand-in's unread count.
+    expect(await page.locator('.shell-tab-label').allTextContents()).toEqual([
+      'Home',
+      'My Cart',
+      'Notifications',
+      'Account',
+    ]);
+    expect(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('shows NoInternet while offline and the tab again once back online', async () => {
+    const { context, page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    const account = page.getByRole('region', { name: 'Account' });
+    await account.waitFor();
+
+    await setOnline(context, false);
+    await noInternet(page).waitFor();
+    expect(await account.count()).toBe(0);
+    // The bar stays usable offline; the cart is not built.
+    await page.getByRole('tab', { name: 'My Cart' }).click();
+    await noInternet(page).waitFor();
+
+    await setOnline(context, true);
+    await noInternet(page).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await account.waitFor();
+  });
+
+  it('opens the exit confirmation on the hardware back button; CANCEL closes it and the shell stays', async () => {
+    const { page } = await session.openApp();
+    await tabBar(page).waitFor();
+    const question = page.getByText('Are you sure you want to exit the app?');
+    await pressHardwareBack(page);
+    await question.waitFor();
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'EXIT' }).isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it('pops a page pushed over the shell on the hardware back, without asking to exit', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByText('Sign in', { exact: true }).click();
+    const signIn = page.getByRole('region', { name: 'Sign in' });
+    await signIn.waitFor();
+
+    await pressHardwareBack(page);
+    await signIn.waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByText('Are you sure you want to exit the app?').count()).toBe(0);
+  });
+
+  it('slides the sign-in page up from the bottom, linearly', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    const signInRow = page.getByText('Sign in', { exact: true });
+    await signInRow.waitFor();
+    // Vertical offsets of the entering page, one per frame, while the push runs.
+    const offsets = await signInRow.evaluate(async (row) => {
+      (row as HTMLElement).click();
+      const seen: number[] = [];
+      const start = performance.now();
+      while (performance.now() - start < 1500) {
+        await new Promise(requestAnimationFrame);
+        const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
+        const entering = pages[pages.length - 1];
+        if (pages.length < 2 || entering === undefined) continue;
+        const matrix = new DOMMatrix(getComputedStyle(entering).transform);
+        if (matrix.m41 !== 0) return [Number.NaN];
+        seen.push(matrix.m42);
+        if (matrix.m42 === 0 && seen.length > 1) break;
+      }
+      return seen;
+    });
+    const moving = offsets.filter((offset) => offset > 0);
+    expect(moving.length).toBeGreaterThan(2);
+    // Linear: the page covers about the same distance every frame.
+    const steps = moving.slice(1).map((offset, index) => moving[index]! - offset);
+    expect(Math.max(...steps) / Math.min(...steps)).toBeLessThan(3);
+    expect(offsets.at(-1)).toBe(0);
   });
 });

@@ -18,7 +18,31 @@ export async function waitForSnackbar(page: Page, timeout = 5000): Promise<strin
   return (await snackbar.textContent()) ?? '';
 }
 
+/**
+ * Waits until Ionic answers the back button (it starts listening once the app is idle). The probe press is
+ * taken by a do-nothing handler above every other, so it moves nothing.
+ */
+async function backButtonReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let heard = false;
+    const probe = (event: Event) => {
+      heard = true;
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        Number.MAX_SAFE_INTEGER,
+        () => {},
+      );
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  });
+}
+
 /** Presses the hardware back button as Android's WebView reports it: Ionic turns it into `ionBackButton`. */
 export async function pressHardwareBack(page: Page): Promise<void> {
+  await backButtonReady(page);
+  // Ionic takes one press at a time; let the probe's finish before the real one.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

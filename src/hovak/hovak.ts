@@ -8,7 +8,8 @@
  *   2^53) type 2. Both read back as numbers, so a real 2.0 reads back as the integer 2.
  * - Booleans type 3; texts type 4 (a text with a lone surrogate is refused: UTF-8 cannot carry it).
  * - `Uint8Array` type 5; plain arrays type 10, whatever their elements. Types 6 to 9 read as plain arrays.
- * - `Map` and plain objects type 11; reads give a `Map` in the written order.
+ * - `Map` and plain objects type 11; reads give a `Map` in the written order, also right after a put:
+ *   memory holds the value as the file will give it back, not the caller's object.
  * - `bigint` type 17 (at most 255 characters of decimal text); `HovakDateTime` type 18 and
  *   `DateTimeWithoutTZ` type 16, both keeping whole milliseconds; `HovakList` type 12.
  * - Keys are texts of at most 255 UTF-8 bytes or integers in 0..2^32-1.

@@ -45,10 +45,6 @@ export class HovakImpl extends TypeRegistryImpl implements HovakInterface, BoxDi
     this.manager = BackendManager.select(platform);
   }
 
-  get homeDirectory(): string | undefined {
-    return this.homePath;
-  }
-
   private get backendManager(): BackendManager {
     return (this.manager ??= BackendManager.select());
   }

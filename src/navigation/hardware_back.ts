@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 /** What Ionic hands to each listener of its hardware-back event; the highest priority handler runs. */
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<void>): void;
@@ -28,4 +30,15 @@ export function onHardwareBack(
   };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/**
+ * On Android, Capacitor fires the document's "backbutton" event (which Ionic turns into `ionBackButton`)
+ * only while the app listens to its back button; without a listener the WebView would go back by itself.
+ */
+export function forwardNativeBackButton(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  App.addListener('backButton', () => {}).catch((error: unknown) =>
+    console.warn('Hardware back button not connected', error),
+  );
 }

@@ -1,17 +1,94 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useParams } from 'react-router-dom';
-import HomeScreenTab from './bottom_nav_screens/home/home_screen_tab';
-import { shellTabOf } from './bottom_nav_bar_routes';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { NoInternet } from '../common/no_internet';
+import { appNavigator } from '../navigation/app_navigator';
+import { BackPriority, onHardwareBack } from '../navigation/hardware_back';
+import { Authentication } from '../networking/api/authentication';
+import { platform } from '../platform/platform_services';
+import { ConnectivityProvider } from '../services/providers/connectivity_provider';
+import { readHolder, useHolder } from '../services/providers/holder_registry';
+import { NotificationProvider } from '../services/providers/notification_provider';
+import { shellTabOf, type ShellTab } from './bottom_nav_bar_routes';
+import { useExitAlertDialog } from './exit_alert_dialog';
+import { ShellTabBar } from './shell_tab_bar';
+import { shellTabs } from './shell_tabs';
+import './bottom_nav_bar.css';
 
-/** The navigation shell. */
-export default function BottomNavBar() {
-  const { tab } = useParams();
-  shellTabOf(tab);
+function Spinner() {
+  return <IonSpinner name={platform().kind === 'ios' ? 'lines-small' : 'circular'} aria-label="Loading" />;
+}
+
+/** The shell's body follows the network: a spinner until it is known, `NoInternet` offline, the tab online. */
+function ShellBody({ tab }: { tab: ShellTab }) {
+  const { isOnline } = useHolder(ConnectivityProvider);
+  if (isOnline !== true) {
+    return <div className="shell-centre">{isOnline === null ? <Spinner /> : <NoInternet />}</div>;
+  }
+  const { Body } = shellTabs[tab]!;
+  return (
+    <Suspense
+      fallback={
+        <div className="shell-centre">
+          <Spinner />
+        </div>
+      }
+    >
+      <Body />
+    </Suspense>
+  );
+}
+
+/** Badge counts once per shell: the server's for a signed-in user, the stored guest cart's lines for a guest. */
+async function loadBadgeCounts(): Promise<void> {
+  const counts = readHolder(NotificationProvider);
+  try {
+    if (await readHolder(Authentication).isLoggedIn()) await counts.fetchBadgeCount();
+    else await counts.localCartCount();
+  } catch (error) {
+    // The badges keep the counts they have; nothing is shown.
+    console.debug('Badge counts not loaded', error);
+  }
+}
+
+/**
+ * The navigation shell: four tabs behind a network gate, count badges, and the exit confirmation on the
+ * hardware back button. Each shell instance runs its first-run duties once.
+ */
+export function BottomNavBar({ tab }: { tab: ShellTab }) {
+  const [current, setCurrent] = useState<ShellTab>(tab);
+  const location = useLocation();
+  const [ownPath] = useState(() => location.pathname + location.search);
+  const firstRun = useRef(true);
+  const { showExitPop } = useExitAlertDialog();
+
+  useEffect(() => {
+    if (!firstRun.current) return;
+    firstRun.current = false;
+    readHolder(ConnectivityProvider)
+      .startMonitoring()
+      .catch((error: unknown) => console.warn('Network monitoring did not start', error));
+    void loadBadgeCounts();
+  }, []);
+
+  // Only the shell on top answers the back button, and it never pops itself.
+  useEffect(
+    () => onHardwareBack(BackPriority.shell, showExitPop, () => appNavigator().currentPath() === ownPath),
+    [showExitPop, ownPath],
+  );
+
   return (
     <IonPage>
-      <IonContent>
-        <HomeScreenTab />
+      <IonContent className="shell-content">
+        <ShellBody tab={current} />
       </IonContent>
+      <ShellTabBar current={current} onSelect={setCurrent} />
     </IonPage>
   );
+}
+
+/** The shell as a page: its tab comes from the path. */
+export default function BottomNavBarPage() {
+  const { tab } = useParams();
+  return <BottomNavBar tab={shellTabOf(tab)} />;
 }

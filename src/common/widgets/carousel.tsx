@@ -24,6 +24,12 @@ export interface CarouselProps<T> {
   label: string;
   /** Page change time of the arrows and of a swipe's settle. */
   durationMs?: number;
+  /** CSS timing function of a page change. */
+  easing?: string;
+  /** With more than one slide, moves on by itself after this long on a page. */
+  autoPlayMs?: number;
+  /** Told the index of the slide in view after every page change, by hand or by auto-play. */
+  onPageChange?: (index: number) => void;
   ref?: Ref<CarouselHandle>;
 }
 
@@ -36,7 +42,17 @@ const TAP_SLOP_PX = 8;
  * holds a copy of the last slide before the first and of the first after the last: a page change onto a copy
  * runs as any other, then the track jumps to the real slide without animation.
  */
-export function Carousel<T>({ items, renderItem, itemKey, label, durationMs = 300, ref }: CarouselProps<T>) {
+export function Carousel<T>({
+  items,
+  renderItem,
+  itemKey,
+  label,
+  durationMs = 300,
+  easing = 'linear',
+  autoPlayMs,
+  onPageChange,
+  ref,
+}: CarouselProps<T>) {
   const count = items.length;
   const wraps = count > 1;
   const slides = wraps ? [items[count - 1]!, ...items, items[0]!] : items;
@@ -73,10 +89,27 @@ export function Carousel<T>({ items, renderItem, itemKey, label, durationMs = 30
 
   useImperativeHandle(ref, () => ({ nextPage: () => go(1), previousPage: () => go(-1) }), [go]);
 
+  // A page in view starts the auto-play clock again, so a swipe never doubles with an automatic move.
+  useEffect(() => {
+    if (autoPlayMs === undefined || !wraps) return;
+    const timer = setTimeout(() => go(1), autoPlayMs);
+    return () => clearTimeout(timer);
+  }, [autoPlayMs, wraps, go, position]);
+
+  const pageChange = useRef(onPageChange);
+  pageChange.current = onPageChange;
+  const reported = useRef(0);
+  useEffect(() => {
+    const index = wraps ? (position - 1 + count) % count : 0;
+    if (index === reported.current) return;
+    reported.current = index;
+    pageChange.current?.(index);
+  }, [position, wraps, count]);
+
   const setDragOffset = (px: number, withTransition: boolean) => {
     const element = track.current;
     if (element === null) return;
-    element.style.transition = withTransition ? `transform ${durationMs}ms linear` : 'none';
+    element.style.transition = withTransition ? `transform ${durationMs}ms ${easing}` : 'none';
     element.style.transform = `translateX(calc(${-position * 100}% + ${px}px))`;
   };
 
@@ -133,7 +166,7 @@ export function Carousel<T>({ items, renderItem, itemKey, label, durationMs = 30
         className="carousel-track"
         style={{
           transform: `translateX(${-position * 100}%)`,
-          transition: animated ? `transform ${durationMs}ms linear` : 'none',
+          transition: animated ? `transform ${durationMs}ms ${easing}` : 'none',
         }}
       >
         {slides.map((item, index) => {

@@ -1,9 +1,28 @@
 import { HovakError } from '../hovak_error.ts';
-import { BufferedFileReader } from '../io/buffered_file_reader.ts';
+import { BufferedFileReader, ioChunkBytes } from '../io/buffered_file_reader.ts';
 import { BufferedFileWriter } from '../io/buffered_file_writer.ts';
 import type { BoxFileChannel, FrameRange } from './box_file_channel.ts';
 import { BoxFileExtension } from './box_file_names.ts';
 import type { FileHandle, FileLock, FileSystem } from './file_system.ts';
+
+function closeQuietly(handle: FileHandle | undefined): void {
+  try {
+    handle?.close();
+  } catch {
+    // Already failing; the first error is the one to report.
+  }
+}
+
+/** Merges frames that lie back to back into one range. */
+function coalesce(ranges: readonly FrameRange[]): FrameRange[] {
+  const runs: { offset: number; length: number }[] = [];
+  for (const { offset, length } of ranges) {
+    const last = runs[runs.length - 1];
+    if (last && last.offset + last.length === offset) last.length += length;
+    else runs.push({ offset, length });
+  }
+  return runs;
+}
 
 function unexpectedEof(): HovakError {
   return new HovakError('Could not compact box: Unexpected EOF.');
@@ -103,19 +122,21 @@ export class BoxFile implements BoxFileChannel {
 
   async compact(ranges: readonly FrameRange[]): Promise<void> {
     const compactionPath = this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction;
+    let out: FileHandle | undefined;
     try {
-      const out = await this.fs.open(compactionPath, { truncate: true });
-      try {
-        this.copyFrames(ranges, out);
-        // Durable before it replaces the box file, or a power loss could leave an empty box.
-        out.flush();
-      } finally {
+      out = await this.fs.open(compactionPath, { truncate: true });
+      this.copyFrames(ranges, out);
+      // Durable before it replaces the box file, or a power loss could leave an empty box.
+      out.flush();
+      if (!this.fs.handlesSurviveRename) {
         out.close();
+        out = undefined;
       }
       this.file.close();
       this.handle = undefined;
       await this.fs.rename(compactionPath, this.path);
     } catch (error) {
+      closeQuietly(out);
       await this.recoverFromCompaction(compactionPath);
       throw error;
     }
@@ -125,21 +146,27 @@ export class BoxFile implements BoxFileChannel {
     } catch {
       // Best effort where the platform cannot flush a directory.
     }
-    await this.reopen();
+    if (out) this.adopt(out);
+    else await this.reopen();
   }
 
   private copyFrames(ranges: readonly FrameRange[], out: FileHandle): void {
     const reader = new BufferedFileReader(this.file);
     const writer = new BufferedFileWriter(out);
-    for (const { offset, length } of ranges) {
+    for (const { offset, length } of coalesce(ranges)) {
       const gap = offset - reader.offset;
       if (gap !== 0) {
         if (gap < 0 || reader.loadBytes(gap) < gap) throw unexpectedEof();
         reader.skip(gap);
       }
-      if (reader.loadBytes(length) < length) throw unexpectedEof();
-      writer.add(reader.take(length));
-      if (writer.bufferedBytes >= 64000) writer.flush();
+      // Runs of adjacent frames are copied through the buffer in pieces.
+      for (let left = length; left > 0;) {
+        const piece = Math.min(left, ioChunkBytes);
+        if (reader.loadBytes(piece) < piece) throw unexpectedEof();
+        writer.add(reader.take(piece));
+        if (writer.bufferedBytes >= ioChunkBytes) writer.flush();
+        left -= piece;
+      }
     }
     writer.flush();
   }
@@ -156,8 +183,12 @@ export class BoxFile implements BoxFileChannel {
   }
 
   private async reopen(): Promise<void> {
-    this.handle = await this.fs.open(this.path);
-    this.appendOffset = this.handle.size();
+    this.adopt(await this.fs.open(this.path));
+  }
+
+  private adopt(handle: FileHandle): void {
+    this.handle = handle;
+    this.appendOffset = handle.size();
     this.dirtyTail = false;
   }
 

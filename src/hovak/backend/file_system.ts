@@ -22,6 +22,8 @@ export interface FileLock {
 
 export interface FileSystem {
   readonly delimiter: string;
+  /** Whether an open handle still reads and writes the file after it was renamed (POSIX: yes). */
+  readonly handlesSurviveRename: boolean;
   ensureDir(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Opens for reading and writing, creating the file; `truncate` empties it. */

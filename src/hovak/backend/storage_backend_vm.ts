@@ -6,12 +6,33 @@ import type { BoxFileChannel } from './box_file_channel.ts';
 import { ReadWriteSync } from './read_write_sync.ts';
 import type { StorageBackend } from './storage_backend.ts';
 
+interface PendingBatch {
+  readonly frames: readonly Frame[];
+  readonly bytes: Uint8Array;
+  readonly settle: (written: boolean) => void;
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
+}
+
+function joined(batches: readonly PendingBatch[]): Uint8Array {
+  if (batches.length === 1) return batches[0]!.bytes;
+  const all = new Uint8Array(batches.reduce((n, b) => n + b.bytes.length, 0));
+  let at = 0;
+  for (const { bytes } of batches) {
+    all.set(bytes, at);
+    at += bytes.length;
+  }
+  return all;
+}
+
 /** The file backend of a box: ordering and offsets here, bytes through a channel. */
 export class StorageBackendVm implements StorageBackend {
   readonly supportsCompaction = true;
   private readonly sync = new ReadWriteSync();
   private registry: TypeRegistry | undefined;
   private compaction: Promise<void> | undefined;
+  /** Appends queued but not started; later batches join them unless other file work came between. */
+  private waiting: PendingBatch[] | undefined;
 
   constructor(private readonly channel: BoxFileChannel) {}
 
@@ -30,28 +51,59 @@ export class StorageBackendVm implements StorageBackend {
     }
   }
 
+  /**
+   * Batches issued one after another while none of them has started go out in one write (one round trip
+   * to the OPFS worker). Should that write fail, each is tried on its own, so one failing batch fails
+   * nobody else.
+   */
   writeFrames(
     frames: readonly Frame[],
     bytes: Uint8Array,
     settle: (written: boolean) => void,
   ): Promise<void> {
-    return this.sync.syncWrite(async () => {
-      let offset: number;
-      try {
-        offset = await this.channel.append(bytes);
-      } catch (error) {
-        settle(false);
-        throw error;
+    return new Promise<void>((resolve, reject) => {
+      const batch: PendingBatch = { frames, bytes, settle, resolve, reject };
+      if (this.waiting) {
+        this.waiting.push(batch);
+        return;
       }
-      for (const frame of frames) {
-        frame.offset = offset;
-        offset += frame.length ?? 0;
-      }
-      settle(true);
+      const group = [batch];
+      this.waiting = group;
+      void this.sync.syncWrite(async () => {
+        if (this.waiting === group) this.waiting = undefined;
+        if (group.length > 1) {
+          try {
+            this.written(group, await this.channel.append(joined(group)));
+            return;
+          } catch {
+            // The channel cut the file back; fall back to one write per batch.
+          }
+        }
+        for (const one of group) {
+          try {
+            this.written([one], await this.channel.append(one.bytes));
+          } catch (error) {
+            one.settle(false);
+            one.reject(error);
+          }
+        }
+      });
     });
   }
 
+  private written(batches: readonly PendingBatch[], offset: number): void {
+    for (const batch of batches) {
+      for (const frame of batch.frames) {
+        frame.offset = offset;
+        offset += frame.length ?? 0;
+      }
+      batch.settle(true);
+      batch.resolve();
+    }
+  }
+
   compact(keystore: Keystore): Promise<void> {
+    if (!this.compaction) this.waiting = undefined;
     this.compaction ??= this.sync
       .syncReadWrite(async () => {
         const frames = keystore.fileFrames();
@@ -70,6 +122,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   clear(onCleared: () => void): Promise<void> {
+    this.waiting = undefined;
     return this.sync.syncReadWrite(async () => {
       await this.channel.clear();
       onCleared();
@@ -77,6 +130,7 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   close(): Promise<void> {
+    this.waiting = undefined;
     return this.sync.syncReadWrite(() => this.channel.close());
   }
 }

@@ -21,8 +21,8 @@ function isNode(): boolean {
 export async function currentStoragePlatform(): Promise<StoragePlatform> {
   if (installed) return installed;
   if (isNode()) {
-    // Kept out of the browser bundle: the specifier is not visible to the bundler.
-    const entry = new URL('./node/node_storage_platform.ts', import.meta.url).href;
+    // Kept out of the browser bundle: a specifier built at run time is invisible to the bundler.
+    const entry = new URL(['.', 'node', 'node_storage_platform.ts'].join('/'), import.meta.url).href;
     const module = (await import(/* @vite-ignore */ entry)) as { nodeStoragePlatform: StoragePlatform };
     installed ??= module.nodeStoragePlatform;
     return installed;

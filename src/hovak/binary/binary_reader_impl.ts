@@ -8,6 +8,8 @@ import { Frame, type HovakKey } from './frame.ts';
 import { FrameLayout, KeyType, TypeId } from './frame_constants.ts';
 
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+/** Texts up to this many bytes are decoded by hand when ASCII: cheaper than a call into the decoder. */
+const shortText = 64;
 
 function notEnoughBytes(): RangeError {
   return new RangeError('Not enough bytes available.');
@@ -81,7 +83,13 @@ export class BinaryReaderImpl implements BinaryReader {
   }
 
   readString(byteCount: number = this.readUint32()): string {
-    return utf8.decode(this.viewBytes(byteCount));
+    const bytes = this.viewBytes(byteCount);
+    if (byteCount <= shortText) {
+      let ascii = true;
+      for (let i = 0; i < byteCount; i++) if (bytes[i]! >= 0x80) ascii = false;
+      if (ascii) return String.fromCharCode.apply(null, bytes as unknown as number[]);
+    }
+    return utf8.decode(bytes);
   }
 
   viewBytes(bytes: number): Uint8Array {
@@ -199,7 +207,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * below the minimum, running past the end, or failing the checksum). Decoding errors of a frame whose
    * checksum matches are thrown: such a frame is never taken for the end of the data.
    */
-  readFrame(lazy = false, frameOffset = this.offset): Frame | null {
+  readFrame(lazy = false, frameOffset = this.offset, checkCrc = true): Frame | null {
     const start = this.offset;
     if (this.availableBytes < FrameLayout.lengthBytes) return null;
     const length = this.view.getUint32(start, true);
@@ -207,7 +215,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (this.availableBytes < length) return null;
     const bodyEnd = start + length - FrameLayout.crcBytes;
     const stored = this.view.getUint32(bodyEnd, true);
-    if (Crc32.compute(this.buffer, start, length - FrameLayout.crcBytes) !== stored) return null;
+    if (checkCrc && Crc32.compute(this.buffer, start, length - FrameLayout.crcBytes) !== stored) return null;
 
     this.offset = start + FrameLayout.lengthBytes;
     this.limit = bodyEnd;

@@ -8,6 +8,10 @@ import { FrameLayout, KeyType, TypeId } from './frame_constants.ts';
 
 const utf8 = new TextEncoder();
 const initialBufferSize = 4096;
+/** Texts up to this length are tried as ASCII by hand: cheaper than a call into the encoder. */
+const shortText = 64;
+/** Where big texts are encoded before they are copied in; grows, never shrinks. */
+let scratch = new Uint8Array(0);
 
 type WellFormed = { isWellFormed?: () => boolean };
 
@@ -55,8 +59,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   private buffer = new Uint8Array(initialBufferSize);
   private view: DataView | undefined;
   private offset = 0;
-  /** Lists and maps being written, to refuse a value that contains itself. */
-  private readonly open = new Set<object>();
+  /** Lists and maps being written, to refuse a value that contains itself; made on first use. */
+  private open: Set<object> | undefined;
 
   constructor(private readonly registry: TypeRegistry) {}
 
@@ -116,17 +120,35 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   writeString(value: string, { writeByteCount = true }: { writeByteCount?: boolean } = {}): void {
     const countBytes = writeByteCount ? 4 : 0;
-    let room = countBytes + value.length * 3;
-    if (this.buffer.length - this.offset < room) {
-      // Grow to the exact size, not the worst case, so big texts cost one copy at most.
-      const exact = utf8Length(value);
-      if (exact < 0) throw loneSurrogate();
-      room = countBytes + exact;
-    } else if (!isWellFormed(value)) throw loneSurrogate();
-    this.reserve(room);
-    const { written } = utf8.encodeInto(value, this.buffer.subarray(this.offset + countBytes));
+    const written = this.encodeText(value, countBytes);
     if (writeByteCount) this.dataView().setUint32(this.offset, written, true);
     this.offset += countBytes + written;
+  }
+
+  /** Writes the UTF-8 of `text` `gap` bytes after the offset; returns its byte length. */
+  private encodeText(text: string, gap: number): number {
+    const length = text.length;
+    if (length <= shortText) {
+      this.reserve(gap + length * 3);
+      const at = this.offset + gap;
+      let i = 0;
+      for (; i < length; i++) {
+        const c = text.charCodeAt(i);
+        if (c >= 0x80) break;
+        this.buffer[at + i] = c;
+      }
+      if (i === length) return length;
+    }
+    if (!isWellFormed(text)) throw loneSurrogate();
+    if (this.buffer.length - this.offset >= gap + length * 3) {
+      return utf8.encodeInto(text, this.buffer.subarray(this.offset + gap)).written;
+    }
+    // Too big for the room left: encode aside first so the buffer grows to the exact size needed.
+    if (scratch.length < length * 3) scratch = new Uint8Array(length * 3);
+    const { written } = utf8.encodeInto(text, scratch);
+    this.reserve(gap + written);
+    this.buffer.set(scratch.subarray(0, written), this.offset + gap);
+    return written;
   }
 
   writeByteList(bytes: Uint8Array): void {
@@ -160,15 +182,20 @@ export class BinaryWriterImpl implements BinaryWriter {
   }
 
   private enter(container: object): void {
+    this.open ??= new Set();
     if (this.open.has(container)) throw new HovakError('Cannot write a value that contains itself.');
     this.open.add(container);
+  }
+
+  private leave(container: object): void {
+    this.open?.delete(container);
   }
 
   writeList(list: readonly unknown[]): void {
     this.enter(list);
     this.writeCount(list.length);
     for (const v of list) this.write(v);
-    this.open.delete(list);
+    this.leave(list);
   }
 
   /** Plain objects are written as maps with text keys, in their own key order. */
@@ -188,7 +215,7 @@ export class BinaryWriterImpl implements BinaryWriter {
         this.write((map as Record<string, unknown>)[k]);
       }
     }
-    this.open.delete(map);
+    this.leave(map);
   }
 
   writeHovakList(list: HovakListImpl): void {
@@ -216,9 +243,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     }
     if (typeof key !== 'string')
       throw new HovakError(`Keys must be texts or integers; got ${typeName(key)}.`);
-    if (!isWellFormed(key)) throw loneSurrogate();
-    this.reserve(2 + key.length * 3);
-    const { written } = utf8.encodeInto(key, this.buffer.subarray(this.offset + 2));
+    const written = key.length > FrameLayout.maxTextKeyBytes ? key.length : this.encodeText(key, 2);
     if (written > FrameLayout.maxTextKeyBytes) {
       throw new HovakError(
         `Text keys must be at most ${FrameLayout.maxTextKeyBytes} UTF-8 bytes; got ${written}.`,

@@ -26,4 +26,12 @@ export const FrameHelper = {
     for (const frame of frames) frame.length = writer.writeFrame(frame);
     return writer.toBytes();
   },
+
+  /** The frames of a batch this process just encoded, read back as a later opening will read them. */
+  decodeFrames(bytes: Uint8Array, registry: TypeRegistry): Frame[] {
+    const reader = new BinaryReaderImpl(bytes, registry);
+    const frames: Frame[] = [];
+    while (reader.availableBytes > 0) frames.push(reader.readFrame(false, -1, false)!);
+    return frames;
+  },
 };

@@ -102,11 +102,15 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
    * Memory changes now; the returned promise resolves once the frames are in the file (and any compaction
    * the write started has finished). Values the format cannot hold are refused before memory is touched.
    */
-  protected writeFrames(frames: Frame[]): Promise<void> {
+  protected writeFrames(given: Frame[]): Promise<void> {
     let bytes: Uint8Array;
+    let frames: Frame[];
     try {
       this.checkOpen();
-      bytes = FrameHelper.encodeFrames(frames, this.store);
+      bytes = FrameHelper.encodeFrames(given, this.store);
+      // Memory holds what the file holds: plain objects read as maps now as after a reopening, and a
+      // caller changing its value afterwards changes neither.
+      frames = FrameHelper.decodeFrames(bytes, this.store);
     } catch (error) {
       return Promise.reject(error);
     }

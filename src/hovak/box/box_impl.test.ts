@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HovakKey } from '../binary/frame.ts';
 import { HovakError } from '../hovak_error.ts';
+import { concat, del, encode, put } from '../test_support/bytes.ts';
 import { memoryStore, nodeStore } from '../test_support/stores.ts';
 import { defaultCompactionStrategy } from './default_compaction_strategy.ts';
 
@@ -13,12 +14,15 @@ describe('box reads and writes', () => {
     const box = await store.openBox('b');
     await box.put('k', 'old');
     await box.put('new', 1);
-    files.failAt = files.steps + 1;
+    // The two puts go out as one write, then, after it fails, one write each: fail the first two.
+    let writes = 0;
+    files.failWhen = (op) => op === 'write' && ++writes <= 2;
     const write = box.put('k', 'next');
     const fresh = box.put('new', 2);
     expect(box.get('k')).toBe('next');
     await expect(write).rejects.toThrow(/Injected failure/);
     await fresh;
+    files.failWhen = undefined;
     expect(box.get('k')).toBe('old');
     expect(box.get('new')).toBe(2);
     const reopened = await memoryStore(files.image()).store.openBox('b');
@@ -47,6 +51,28 @@ describe('box reads and writes', () => {
     expect(files.bytes(boxFile)).toEqual(before);
   });
 
+  it('holds what the file holds: an object reads as a map at once, and later changes to it do not count', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    const cart = { lines: [{ id: 'p1', qty: 1 }] };
+    const saved = box.put('cartKey', cart);
+    cart.lines[0]!.qty = 5;
+    await saved;
+    const expected = new Map([
+      [
+        'lines',
+        [
+          new Map<string, unknown>([
+            ['id', 'p1'],
+            ['qty', 1],
+          ]),
+        ],
+      ],
+    ]);
+    expect(box.get('cartKey')).toEqual(expected);
+    expect((await memoryStore(files.image()).store.openBox('b')).get('cartKey')).toEqual(expected);
+  });
+
   it('keeps a key set to null apart from an absent key', async () => {
     const { store } = memoryStore();
     const box = await store.openBox('b');
@@ -68,17 +94,20 @@ describe('box reads and writes', () => {
     expect(files.steps).toBe(steps);
   });
 
-  it('lays two writes issued without waiting in call order with consecutive offsets', async () => {
-    const { store } = memoryStore();
+  it('appends writes issued without waiting with one write, in call order, at consecutive offsets', async () => {
+    const { store, files } = memoryStore();
     const box = await store.openBox('b');
-    await Promise.all([box.put('a', 1), box.put('b', 'two')]);
-    const [a, b] = [
-      ...(
-        box as unknown as { keystore: { frames(): Iterable<{ offset: number; length: number }> } }
-      ).keystore.frames(),
-    ];
-    expect(a?.offset).toBe(0);
-    expect(b?.offset).toBe(a!.length);
+    let writes = 0;
+    files.failWhen = (op) => (op === 'write' && writes++, false);
+    await Promise.all([box.put('a', 1), box.put('b', 'two'), box.delete('a')]);
+    expect(writes).toBe(1);
+    expect(files.bytes(boxFile)).toEqual(
+      concat(encode(put('a', 1)), encode(put('b', 'two')), encode(del('a'))),
+    );
+    const b = (box as unknown as { keystore: { frameFor(k: string): { offset: number } } }).keystore.frameFor(
+      'b',
+    );
+    expect(b.offset).toBe(encode(put('a', 1)).length);
   });
 
   it('clears a box of 3 keys: 3 removed, old values visible until the file is emptied', async () => {

@@ -1,14 +1,13 @@
 import type { HovakKey } from '../binary/frame.ts';
 import { HovakError } from '../hovak_error.ts';
 import { DelegatingListViewMixin } from '../util/delegating_list_view_mixin.ts';
-import type { BoxDirectory, HovakList, HovakObject, ReferencedBox } from './hovak_list.ts';
+import type { BoxDirectory, HovakList, HovakObject } from './hovak_list.ts';
 
 export class HovakListImpl<E extends HovakObject = HovakObject>
   extends DelegatingListViewMixin<E>
   implements HovakList<E>
 {
   private resolved: E[] | undefined;
-  private box: ReferencedBox | undefined;
 
   constructor(
     readonly boxName: string,
@@ -54,12 +53,7 @@ export class HovakListImpl<E extends HovakObject = HovakObject>
         `The box "${this.boxName}" is a lazy box. You can only use HovakLists with normal boxes.`,
       );
     }
-    this.box = box;
     this.resolved = this.storedKeys.filter((k) => box.containsKey(k)).map((k) => box.get(k) as E);
     return this.resolved;
-  }
-
-  get isResolved(): boolean {
-    return this.box !== undefined;
   }
 }

@@ -16,9 +16,7 @@ if (mode === 'hold') {
 } else {
   const filler = 'x'.repeat(3000);
   for (let i = 1; ; i++) {
-    const key = `line${i % 10}`;
-    if (box.containsKey(key)) void box.delete(key);
-    await box.put(key, { save: i, filler });
+    await box.put(`line${i % 10}`, { save: i, filler });
     process.stdout.write(`ack ${i}\n`);
   }
 }

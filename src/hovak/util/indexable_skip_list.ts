@@ -12,12 +12,15 @@ class Node<K, V> {
 export class IndexableSkipList<K, V> {
   private readonly head = new Node<K, V>(undefined, undefined, new Array<Node<K, V> | undefined>(maxHeight));
   private heightInUse = 1;
-  private size = 0;
+  /** Nodes by key, so look-ups and replacements cost no walk. */
+  private readonly nodes = new Map<K, Node<K, V>>();
+  /** Scratch for the predecessors on each level during one insert or delete; never kept. */
+  private readonly update = new Array<Node<K, V>>(maxHeight);
 
   constructor(private readonly comparator: (a: K, b: K) => number) {}
 
   get length(): number {
-    return this.size;
+    return this.nodes.size;
   }
 
   get height(): number {
@@ -42,14 +45,12 @@ export class IndexableSkipList<K, V> {
   }
 
   private getNode(key: K): Node<K, V> | undefined {
-    const candidate = this.walk(key).next[0];
-    return candidate !== undefined && this.comparator(key, candidate.key as K) === 0 ? candidate : undefined;
+    return this.nodes.get(key);
   }
 
   private predecessors(key: K): Node<K, V>[] {
-    const update = new Array<Node<K, V>>(this.heightInUse);
-    this.walk(key, update);
-    return update;
+    this.walk(key, this.update);
+    return this.update;
   }
 
   get(key: K): V | undefined {
@@ -57,26 +58,28 @@ export class IndexableSkipList<K, V> {
   }
 
   insert(key: K, value: V): V | undefined {
-    const found = this.getNode(key);
+    const found = this.nodes.get(key);
     if (found) {
       const old = found.value;
       found.value = value;
       return old;
     }
+    const update = this.update;
+    this.walk(key, update);
     let level = 0;
     while (Math.random() < 0.5 && level < maxHeight - 1) level++;
     if (level >= this.heightInUse) {
       level = this.heightInUse;
+      update[level] = this.head;
       this.heightInUse++;
     }
-    const update = this.predecessors(key);
     const node = new Node<K, V>(key, value, new Array<Node<K, V> | undefined>(level + 1));
     for (let l = 0; l <= level; l++) {
       const prev = update[l] ?? this.head;
       node.next[l] = prev.next[l];
       prev.next[l] = node;
     }
-    this.size++;
+    this.nodes.set(key, node);
     return undefined;
   }
 
@@ -95,14 +98,14 @@ export class IndexableSkipList<K, V> {
     ) {
       this.heightInUse--;
     }
-    this.size--;
+    this.nodes.delete(key);
     return found.value;
   }
 
   clear(): void {
     this.head.next.fill(undefined);
     this.heightInUse = 1;
-    this.size = 0;
+    this.nodes.clear();
   }
 
   /** The values in key order, walked lazily over the current nodes. */

@@ -1,6 +1,92 @@
 import { ChangeNotifier } from '../../common/change_notifier';
+import { showCommonSnackBar } from '../../common/snackbar_queue';
+import { textOf } from '../../common/text_of';
+import { readWishListEntry, type WishListModel } from '../../models/api_models/wish_list_model';
+import { isJsonMap, readMap, readMapList, RecordReadError } from '../../models/json_reader';
+import { apiUrl, Authentication, readJson, type HeaderMap } from '../../networking/api/authentication';
+import { showFailureByKind, showFailureByText } from '../../networking/api/failure_reports';
+import { sendHttp } from '../../networking/api/http_client';
+import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
+import { SharedPref } from '../shared_pref';
+import { readHolder } from './holder_registry';
+import { ProductDetailsProvider } from './product_details_provider';
 
-/** The signed-in user's wishlist; the cart calls back `addToCartStatusInWishList` after a server add. */
+const WISHLIST_PATH = 'auth/favorite/product';
+
+async function wishlistHeaders(): Promise<HeaderMap> {
+  return { 'Content-Type': 'application/json', Authorization: textOf(await new SharedPref().getToken()) };
+}
+
+/** The signed-in user's wishlist, kept on the server; the list survives sign-out until the next load. */
 export class WishListProvider extends ChangeNotifier {
-  addToCartStatusInWishList(_productId: string): void {}
+  private entries: WishListModel[] = [];
+  loading = false;
+
+  /** A new list of the same entries. */
+  get wishlist(): WishListModel[] {
+    return [...this.entries];
+  }
+
+  /** Loads the list; only a successful answer replaces it. A failure is reported here. */
+  async getWishlistProducts(): Promise<void> {
+    try {
+      const response = await sendHttp({
+        method: 'GET',
+        url: apiUrl(WISHLIST_PATH),
+        headers: await wishlistHeaders(),
+      });
+      const body = await readJson(response);
+      if (!isJsonMap(body)) throw new RecordReadError('The wishlist answer is not an object');
+      if (body['success'] !== true) return;
+      this.entries = readMapList(readMap(body, 'data'), 'message', readWishListEntry);
+      this.notifyListeners();
+    } catch (error) {
+      showFailureByText(error);
+    }
+  }
+
+  /**
+   * Asks the server to toggle the body's product. With `remove`, a success drops every entry of `productID`
+   * from the list. Failures are reported here.
+   */
+  async addAndRemoveToWishList(
+    remove: boolean,
+    body: { productId: string },
+    productID?: unknown,
+  ): Promise<void> {
+    this.changeLoading();
+    try {
+      const envelope = requireEnvelope(
+        await new Authentication().post(WISHLIST_PATH, body, await wishlistHeaders()),
+      );
+      if (envelope['success'] === true) {
+        readHolder(ProductDetailsProvider).toggleFavouriteStatus(body.productId);
+        if (remove) this.entries = this.entries.filter((entry) => entry.productId !== productID);
+        this.notifyListeners();
+        showCommonSnackBar(1, textOf(readMap(envelope, 'data')['message']));
+      } else {
+        showCommonSnackBar(2, envelopeErrorText(envelope, 'Oops Something Went Wrong'));
+      }
+    } catch (error) {
+      showFailureByKind(error);
+    } finally {
+      this.changeLoading();
+    }
+  }
+
+  /**
+   * The cart's call after a successful server add: marks the one entry of that product as in the cart. A
+   * product that is not in the list (or listed twice) changes nothing.
+   */
+  addToCartStatusInWishList(productId: string): void {
+    const matching = this.entries.filter((entry) => entry.productId === productId);
+    if (matching.length !== 1) return;
+    matching[0]!.isAddedInCart = true;
+    this.notifyListeners();
+  }
+
+  changeLoading(): void {
+    this.loading = !this.loading;
+    this.notifyListeners();
+  }
 }

@@ -4,7 +4,8 @@ import { appNavigator } from '../../navigation/app_navigator';
 import { platform } from '../../platform/platform_services';
 import { NotificationProvider } from '../../services/providers/notification_provider';
 import { useHolder } from '../../services/providers/holder_registry';
-import { cartPagePath, searchPath, wishlistPath } from './catalogue_routes';
+import { cartPagePath, searchPath } from './catalogue_routes';
+import { wishlistPath } from './product_routes';
 
 /** The platform's back arrow: the iOS chevron on iOS, the plain arrow elsewhere. */
 export function backArrowIcon(): string {

@@ -3,7 +3,7 @@ import type { AppRoute } from '../../navigation/app_routes';
 
 /** The sub-categories of one category; the id travels as one path segment. */
 export function subCategoriesPath(categoryId: string): string {
-  return `/sub-categories/${segment(categoryId)}`;
+  return `/category/${segment(categoryId)}/subcategories`;
 }
 
 export function productListPath(): string {
@@ -23,17 +23,8 @@ export function cartPagePath(): string {
   return '/cart';
 }
 
-// The product page and the wishlist are the product pages' own routes.
-export function productDetailsPath(productId: string): string {
-  return `/product/${segment(productId)}`;
-}
-
-export function wishlistPath(): string {
-  return '/wishlist';
-}
-
 export const catalogueRoutes: AppRoute[] = [
-  { path: '/sub-categories/:categoryId', load: () => import('./sub_category_screen') },
+  { path: '/category/:categoryId/subcategories', load: () => import('./sub_category_screen') },
   { path: productListPath(), load: () => import('./product_screen') },
   { path: filtersPath(), load: () => import('./filter_screen') },
   { path: searchPath(), load: () => import('./search_screen') },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonCheckbox, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
 import { textOf } from '../../common/text_of';
@@ -7,20 +7,24 @@ import { AddFilter } from '../../services/providers/add_filter';
 import { FilterProvider } from '../../services/providers/filter_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { SpinnerPage } from './catalogue_header';
+import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './filter_screen.css';
 
 /** The filter page; it closes with true after "Apply Filter" or "Reset", with nothing otherwise. */
 export default function FilterScreen() {
   const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
+  const [visit, setVisit] = useState(0);
+  usePageOpened(() => {
+    setLoaded(false);
+    setVisit((value) => value + 1);
     void readHolder(FilterProvider)
       .getFilters()
       .then(() => setLoaded(true));
-  }, []);
+  });
   return (
     <IonPage className="catalogue-page filter-page">
-      {loaded ? <FilterScreenBody /> : <SpinnerPage />}
+      {loaded ? <FilterScreenBody key={visit} /> : <SpinnerPage />}
     </IonPage>
   );
 }

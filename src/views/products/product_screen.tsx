@@ -10,21 +10,17 @@ import { ProductProvider } from '../../services/providers/product_provider';
 import { CatalogueHeader, SpinnerPage } from './catalogue_header';
 import { filtersPath } from './catalogue_routes';
 import { ProductTile } from './product_tile';
+import { atScrollEnd } from './scroll_end';
 import { SortSheet } from './sort_sheet';
+import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './product_screen.css';
 
-/** Leaving the list: the next list starts at page 1 without products or filters, keeping the sort. */
+/** Forgets the list left before: page 1 without products or filters, keeping the sort. */
 function leaveList(): void {
   readHolder(FilterProvider).localFilters = [];
   readHolder(ProductProvider).resetList();
   readHolder(AddFilter).clearData();
-}
-
-/** Whether a scroll position has reached the very end of its content. */
-export function atScrollEnd(element: HTMLElement): boolean {
-  // Positions can be fractional while the extents are whole pixels.
-  return Math.ceil(element.scrollTop) >= element.scrollHeight - element.clientHeight;
 }
 
 /** The products of one sub-category, page by page, with sort and filters. */
@@ -37,23 +33,25 @@ export default function ProductScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   const sortChanged = useRef(false);
 
-  useEffect(() => {
+  usePageOpened(() => {
+    // A fresh list: page 1 of the sub-category just chosen, without the filters of a list left earlier.
+    leaveList();
     provider.owner = owner;
+    owner.subcategory = provider.subcategory;
+    setChosenSort('');
+    setFirstLoadDone(false);
     void provider.startAgain().then(() => setFirstLoadDone(true));
-    return () => {
-      if (provider.owner === owner) leaveList();
-    };
-  }, [provider, owner]);
+  });
 
-  // Stacked list pages share the holder: back on top, show this page's sub-category again.
+  // Back on top after another list used the shared holder: show this page's sub-category again.
   useIonViewWillEnter(() => {
-    if (provider.owner === owner) return;
+    if (provider.owner === owner || provider.owner === null) return;
     provider.owner = owner;
     provider.subcategory = owner.subcategory;
     void provider.getDataAndChangeLoading();
   }, [provider, owner]);
 
-  const showingList = firstLoadDone && !provider.productFilterLoading;
+  const showingList = firstLoadDone && !provider.productFilterLoading && provider.owner === owner;
   useEffect(() => {
     if (!showingList) return;
     let scroller: HTMLElement | undefined;

@@ -8,12 +8,13 @@ import {
 import { appNavigator } from '../../navigation/app_navigator';
 import { SharedPref } from '../../services/shared_pref';
 import { CatalogueImage } from './catalogue_image';
-import { productDetailsPath } from './catalogue_routes';
+import { productPagePath } from './product_routes';
+import { NewLabel } from './new_label';
 import { RatingStars } from './rating_stars';
 
 function openProduct(id: string): void {
   new SharedPref().saveProductId(id);
-  void appNavigator().push(productDetailsPath(id));
+  void appNavigator().push(productPagePath(id));
 }
 
 /** One product of the list; only its image opens the product page. */
@@ -27,7 +28,7 @@ export const ProductTile = memo(function ProductTile({ product }: { product: Get
         onClick={() => openProduct(product.id)}
       >
         <CatalogueImage src={resizedImageUrl(textOf(product.image), 500)} />
-        {product.isNew === true && <span className="product-new-label">New</span>}
+        {product.isNew === true && <NewLabel />}
       </button>
       <div className="product-tile-name">{textOf(product.name)}</div>
       <div className="product-tile-rating">

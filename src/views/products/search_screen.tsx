@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { resizedImageUrl } from '../../common/functions/image_address';
@@ -9,7 +9,8 @@ import { readHolder, useHolder } from '../../services/providers/holder_registry'
 import { SearchProvider } from '../../services/providers/search_provider';
 import { backArrowIcon } from './catalogue_header';
 import { CatalogueImage } from './catalogue_image';
-import { productDetailsPath } from './catalogue_routes';
+import { productPagePath } from './product_routes';
+import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './search_screen.css';
 
@@ -23,11 +24,12 @@ export default function SearchScreen() {
   const [text, setText] = useState('');
   const [opened, setOpened] = useState(false);
 
-  useEffect(() => {
-    // Every opening starts without the results of an earlier one.
+  usePageOpened(() => {
+    // Every opening starts with an empty field and without the results of an earlier one.
     readHolder(SearchProvider).resetData();
+    setText('');
     setOpened(true);
-  }, []);
+  });
 
   const runSearch = (term: string) => void readHolder(SearchProvider).getDataForSearch(term);
 
@@ -115,7 +117,7 @@ function SearchTile({ result }: { result: JsonMap }) {
         type="button"
         className="search-tile-image"
         aria-label={`Open ${textOf(result['name'])}`}
-        onClick={() => void appNavigator().push(productDetailsPath(id))}
+        onClick={() => void appNavigator().push(productPagePath(id))}
       >
         <CatalogueImage src={resizedImageUrl(textOf(result['image']), 300)} />
       </button>

@@ -1,4 +1,5 @@
 import { resizedImageUrl, plainImageUrl } from '../../common/functions/image_address';
+import { FlipCard } from '../../common/widgets/flip_card';
 import type { SubCategoryModel } from '../../models/api_models/sub_category_model';
 import { CatalogueImage } from './catalogue_image';
 import './sub_category_flip_card.css';
@@ -13,19 +14,26 @@ export function cardFaces(entry: SubCategoryModel): { front: string; back: strin
   };
 }
 
-/** A sub-category card that turns once to its back, by itself, shortly after it appears. */
+function Face({ src }: { src: string }) {
+  return (
+    <div className="sub-category-face">
+      <CatalogueImage src={src} />
+    </div>
+  );
+}
+
+/** A sub-category card that turns once to its back, by itself, two seconds after it appears. */
 export function SubCategoryFlipCard({ entry }: { entry: SubCategoryModel }) {
   const { front, back } = cardFaces(entry);
   return (
     <div className="sub-category-flip">
-      <div className="sub-category-flip-inner">
-        <div className="sub-category-face front">
-          <CatalogueImage src={front} />
-        </div>
-        <div className="sub-category-face back">
-          <CatalogueImage src={back} />
-        </div>
-      </div>
+      <FlipCard
+        front={<Face src={front} />}
+        back={<Face src={back} />}
+        flipAfterMs={2000}
+        turnMs={500}
+        style={{ height: '100%' }}
+      />
     </div>
   );
 }

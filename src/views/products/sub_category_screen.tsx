@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonFooter, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { grid } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
@@ -12,12 +12,16 @@ import { CatalogueHeader, SpinnerPage } from './catalogue_header';
 import { productListPath } from './catalogue_routes';
 import { CategoryChooserSheet } from './category_chooser_sheet';
 import { SubCategoryFlipCard } from './sub_category_flip_card';
+import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './sub_category_screen.css';
 
 function openSubCategory(entry: SubCategoryModel): void {
   new SharedPref().saveProductId(entry.id);
-  readHolder(ProductProvider).subcategory = entry.name;
+  const products = readHolder(ProductProvider);
+  products.subcategory = entry.name;
+  // No list page owns the holder until the opened one claims it, so a reused page shows no older list.
+  products.owner = null;
   void appNavigator().push(productListPath());
 }
 
@@ -31,20 +35,28 @@ export default function SubCategoryScreen() {
   // Each completed fetch shows the cards anew, so they turn again.
   const [round, setRound] = useState(0);
   const shownId = pickedCategoryId ?? categoryId;
+  const shown = useRef(shownId);
 
-  const load = useCallback(() => {
-    setLoading(true);
-    void holder.fetchSubCategory(shownId).then(() => {
-      setLoading(false);
-      setRound((value) => value + 1);
-    });
-  }, [holder, shownId]);
+  const load = useCallback(
+    (id: string) => {
+      shown.current = id;
+      setLoading(true);
+      void holder.fetchSubCategory(id).then(() => {
+        setLoading(false);
+        setRound((value) => value + 1);
+      });
+    },
+    [holder],
+  );
 
-  useEffect(load, [load]);
+  usePageOpened(() => {
+    setPickedCategoryId(null);
+    load(categoryId);
+  });
   // Stacked pages share the holder: back on top, reload when it holds another category's cards.
   useIonViewWillEnter(() => {
-    if (holder.subCategoryCategoryId !== shownId) load();
-  }, [holder, shownId, load]);
+    if (holder.subCategoryCategoryId !== shown.current) load(shown.current);
+  }, [holder, load]);
 
   const entries = holder.subCategoryCategoryId === shownId ? holder.subCategory : [];
 
@@ -91,11 +103,14 @@ export default function SubCategoryScreen() {
       <CategoryChooserSheet
         isOpen={chooserOpen}
         shownCategoryId={shownId}
-        onChoose={setPickedCategoryId}
+        onChoose={(id) => {
+          setPickedCategoryId(id);
+          shown.current = id;
+        }}
         onClose={() => {
           setChooserOpen(false);
           // Closing in any way shows the category now chosen (or the same one) afresh.
-          load();
+          load(shown.current);
         }}
       />
     </IonPage>

@@ -14,6 +14,7 @@ class MemoryNode {
  * process would find them; `image({ powerLoss: true })` keeps only what was flushed.
  */
 export class MemoryFileSystem implements FileSystem {
+  readonly handlesSurviveRename = true;
   readonly delimiter = '/';
   private entries = new Map<string, MemoryNode>();
   private durableEntries = new Map<string, MemoryNode>();

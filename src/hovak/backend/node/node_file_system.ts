@@ -50,6 +50,7 @@ function isMissing(error: unknown): boolean {
  * costs more in scheduling than the calls themselves.
  */
 export class NodeFileSystem implements FileSystem {
+  readonly handlesSurviveRename = true;
   readonly delimiter = path.sep;
 
   async ensureDir(dir: string): Promise<void> {

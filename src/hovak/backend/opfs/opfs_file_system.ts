@@ -63,18 +63,40 @@ function split(path: string): { parents: string[]; name: string } {
 
 /** The origin private file system, seen from a dedicated worker (sync access handles exist only there). */
 export class OpfsFileSystem implements FileSystem {
+  readonly handlesSurviveRename = false;
   readonly delimiter = '/';
 
-  private async directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await navigator.storage.getDirectory();
-    for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
-    return dir;
+  /** Directory handles by path: walking from the root costs one lookup per level. */
+  private readonly directories = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  private directory(parts: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = parts.join('/');
+    const known = this.directories.get(key);
+    if (known) return known;
+    const found = (async () => {
+      let dir = await navigator.storage.getDirectory();
+      for (const part of parts) dir = await dir.getDirectoryHandle(part, { create });
+      return dir;
+    })();
+    found.catch(() => this.directories.delete(key));
+    if (create) this.directories.set(key, found);
+    return found;
   }
 
+  /**
+   * File handles by path. Every OPFS call costs about a millisecond here, and only this worker changes
+   * the files of a box it holds the lock of, so a handle stays right until this worker moves or removes it.
+   */
+  private readonly files = new Map<string, OpfsFileHandle>();
+
   private async fileHandle(path: string, create: boolean): Promise<OpfsFileHandle> {
+    const known = this.files.get(path);
+    if (known) return known;
     const { parents, name } = split(path);
     const dir = await this.directory(parents, create);
-    return (await dir.getFileHandle(name, { create })) as OpfsFileHandle;
+    const handle = (await dir.getFileHandle(name, { create })) as OpfsFileHandle;
+    this.files.set(path, handle);
+    return handle;
   }
 
   async ensureDir(path: string): Promise<void> {
@@ -100,16 +122,27 @@ export class OpfsFileSystem implements FileSystem {
     return new OpfsHandle(handle);
   }
 
-  /** OPFS has no atomic replace everywhere: remove the target, then move; opening restores a lone compaction file. */
+  /**
+   * Moves over the target where the browser allows it; otherwise removes the target first, and an
+   * opening that finds the compaction file alone restores it.
+   */
   async rename(from: string, to: string): Promise<void> {
     const source = await this.fileHandle(from, false);
     if (!source.move) throw new Error('This browser cannot rename files in the origin private file system.');
-    await this.remove(to);
-    await source.move(split(to).name);
+    const name = split(to).name;
+    try {
+      await source.move(name);
+    } catch {
+      await this.remove(to);
+      await source.move(name);
+    }
+    this.files.delete(from);
+    this.files.set(to, source);
   }
 
   async remove(path: string): Promise<void> {
     const { parents, name } = split(path);
+    this.files.delete(path);
     try {
       await (await this.directory(parents, false)).removeEntry(name);
     } catch (error) {

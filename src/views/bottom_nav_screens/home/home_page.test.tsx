@@ -78,7 +78,7 @@ describe('HomePage', () => {
     const arrivals = screen.getByRole('region', { name: 'NEW ARRIVALS' });
     fireEvent.click(within(arrivals).getByRole('button', { name: /Rain Shell/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    expect(pushed).toEqual(['/sub-categories/c%2F1%20x', '/product/p%3F2', '/search']);
+    expect(pushed).toEqual(['/category/c%2F1%20x/subcategories', '/product/p%3F2', '/search']);
   });
 
   it('wraps the product carousel around at both ends, and keeps showing a lone product', async () => {

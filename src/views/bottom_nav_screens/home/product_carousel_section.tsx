@@ -6,7 +6,7 @@ import { appNavigator } from '../../../navigation/app_navigator';
 import type { BestSellerProduct } from '../../../models/bottom_nav_models/home_entry_models';
 import { CarouselArrows } from './carousel_arrows';
 import { HomeImage } from './home_images';
-import { productDetailsPath } from '../../products/catalogue_routes';
+import { productPagePath } from '../../products/product_routes';
 
 export interface ProductCarouselSectionProps {
   kicker: string;
@@ -32,7 +32,7 @@ function ProductSlide({
     <button
       type="button"
       className="home-product-slide"
-      onClick={() => appNavigator().push(productDetailsPath(textOf(product.id)))}
+      onClick={() => appNavigator().push(productPagePath(textOf(product.id)))}
     >
       <HomeImage
         className="home-product-image"

@@ -1,0 +1,147 @@
+import { createStore, get, set, setMany, type UseStore } from 'idb-keyval';
+import { Hovak, type Box } from '../../../src/hovak/hovak.ts';
+import { HovakInterface } from '../../../src/hovak/hovak_interface.ts';
+import {
+  batchSize,
+  cartJson,
+  cartSaves,
+  cartValueBytes,
+  millis,
+  rate,
+  smallKey,
+  smallValue,
+  warmUpRounds,
+  type Row,
+} from '../workloads.ts';
+
+const keyCount = 10_000;
+
+interface PageStore {
+  readonly name: string;
+  open(name: string): Promise<void>;
+  put(key: string, value: string): Promise<void>;
+  putBatch(entries: [string, string][]): Promise<void>;
+  get(key: string): Promise<string | undefined> | string | undefined;
+  /** Drops what is in memory and opens the same store again. */
+  reopen(): Promise<void>;
+}
+
+function hovak(): PageStore {
+  let box: Box<string> | undefined;
+  let boxName = '';
+  return {
+    name: 'hovak',
+    async open(name) {
+      boxName = name;
+      box = await Hovak.openBox<string>(name);
+    },
+    put: (key, value) => box!.put(key, value),
+    putBatch: (entries) => box!.putAll(new Map(entries)),
+    get: (key) => box!.get(key),
+    async reopen() {
+      await box!.close();
+      box = await Hovak.openBox<string>(boxName);
+    },
+  };
+}
+
+function indexedDb(): PageStore {
+  let store: UseStore | undefined;
+  let dbName = '';
+  return {
+    name: 'IndexedDB',
+    async open(name) {
+      dbName = name;
+      store = createStore(name, 'kv');
+    },
+    put: (key, value) => set(key, value, store),
+    putBatch: (entries) => setMany(entries, store),
+    get: (key) => get<string>(key, store),
+    async reopen() {
+      store = createStore(dbName, 'kv');
+    },
+  };
+}
+
+function localStore(): PageStore {
+  let prefix = '';
+  return {
+    name: 'localStorage',
+    async open(name) {
+      localStorage.clear();
+      prefix = name + ':';
+    },
+    put: async (key, value) => localStorage.setItem(prefix + key, value),
+    putBatch: async (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(prefix + key, value);
+    },
+    get: (key) => localStorage.getItem(prefix + key) ?? undefined,
+    async reopen() {},
+  };
+}
+
+const makers = [hovak, indexedDb, localStore];
+
+async function runAll(): Promise<Row[]> {
+  await HovakInterface.initForApp();
+  const rows: Row[] = [];
+  let run = 0;
+  const fresh = async (make: () => PageStore): Promise<PageStore> => {
+    const store = make();
+    await store.open(`bench${run++}`);
+    return store;
+  };
+
+  for (const bytes of cartValueBytes) {
+    const row: Row = {
+      workload: `cart key saved ${cartSaves}× (${bytes / 1024} KB)`,
+      unit: 'saves/s',
+      figures: {},
+    };
+    const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
+    for (const make of makers) {
+      const saveAll = async (): Promise<number> => {
+        const store = await fresh(make);
+        return rate(cartSaves, async () => {
+          for (const value of values) await store.put('cartKey', value);
+        });
+      };
+      for (let round = 0; round < warmUpRounds; round++) await saveAll();
+      row.figures[make().name] = await saveAll();
+    }
+    rows.push(row);
+  }
+
+  const entries = Array.from({ length: keyCount }, (_, i): [string, string] => [smallKey(i), smallValue(i)]);
+  const count = keyCount.toLocaleString('en-US');
+  const oneByOne: Row = { workload: `${count} small keys put one by one`, unit: 'puts/s', figures: {} };
+  const batched: Row = {
+    workload: `${count} small keys in batches of ${batchSize}`,
+    unit: 'puts/s',
+    figures: {},
+  };
+  const gets: Row = { workload: `${count} random gets`, unit: 'gets/s', figures: {} };
+  const open: Row = { workload: `open, ${count} live keys, then one get`, unit: 'ms', figures: {} };
+  for (const make of makers) {
+    const store = await fresh(make);
+    oneByOne.figures[store.name] = await rate(keyCount, async () => {
+      for (const [k, v] of entries) await store.put(k, v);
+    });
+    gets.figures[store.name] = await rate(keyCount, async () => {
+      for (let i = 0; i < keyCount; i++) await store.get(smallKey((i * 7919) % keyCount));
+    });
+    open.figures[store.name] = await millis(async () => {
+      await store.reopen();
+      await store.get(smallKey(keyCount >> 1));
+    });
+    const batchStore = await fresh(make);
+    batched.figures[store.name] = await rate(keyCount, async () => {
+      for (let i = 0; i < keyCount; i += batchSize)
+        await batchStore.putBatch(entries.slice(i, i + batchSize));
+    });
+  }
+  rows.push(oneByOne, batched, gets, open);
+  return rows;
+}
+
+(window as unknown as { storeBench: { runAll: typeof runAll } }).storeBench = { runAll };

@@ -1,0 +1,77 @@
+/** The workloads every store runs, and how figures are printed. Shared by the Node and browser runs. */
+
+export const cartSaves = 1000;
+export const batchSize = 100;
+/** Untimed rounds before each timed cart round, so every store is measured in its steady state. */
+export const warmUpRounds = 3;
+export const cartValueBytes = [512, 3 * 1024, 15 * 1024] as const;
+
+/** A cart's JSON text of about `bytes` bytes, different for every save. */
+export function cartJson(bytes: number, save: number): string {
+  const line = { productId: 'P-000000', size: 'XL', color: 'olive', quantity: 1, price: 2499.5 };
+  const lines: (typeof line)[] = [];
+  let text = '';
+  do {
+    lines.push({ ...line, productId: `P-${String(lines.length).padStart(6, '0')}` });
+    text = JSON.stringify({ save, lines });
+  } while (text.length < bytes);
+  return text;
+}
+
+export function smallValue(i: number): string {
+  return `{"id":${i},"qty":1}`;
+}
+
+export function smallKey(i: number): string {
+  return `key${String(i).padStart(6, '0')}`;
+}
+
+/** Runs `body` and returns operations per second. */
+export async function rate(operations: number, body: () => Promise<void> | void): Promise<number> {
+  const start = performance.now();
+  await body();
+  return operations / ((performance.now() - start) / 1000);
+}
+
+export async function millis(body: () => Promise<unknown> | unknown): Promise<number> {
+  const start = performance.now();
+  await body();
+  return performance.now() - start;
+}
+
+export type Row = { workload: string; unit: string; figures: Record<string, number | undefined> };
+
+/** A markdown table; the last column gives the box store's figure over the best peer's. */
+export function table(
+  stores: readonly string[],
+  rows: readonly Row[],
+  higherIsBetter: (unit: string) => boolean,
+): string {
+  const head = ['workload', 'unit', ...stores, 'hovak vs best peer'];
+  const lines = [head.join(' | '), head.map(() => '---').join(' | ')];
+  for (const row of rows) {
+    const own = row.figures['hovak'];
+    const peers = stores
+      .filter((s) => s !== 'hovak' && s !== 'raw fs')
+      .map((s) => row.figures[s])
+      .filter((v): v is number => v !== undefined);
+    const better = higherIsBetter(row.unit);
+    const best = peers.length ? (better ? Math.max(...peers) : Math.min(...peers)) : undefined;
+    const ratio = own !== undefined && best !== undefined ? (better ? own / best : best / own) : undefined;
+    lines.push(
+      [
+        row.workload,
+        row.unit,
+        ...stores.map((s) => format(row.figures[s])),
+        ratio === undefined ? '' : `${ratio.toFixed(2)}×`,
+      ].join(' | '),
+    );
+  }
+  return lines.join('\n');
+}
+
+function format(value: number | undefined): string {
+  if (value === undefined) return 'n/a';
+  if (value >= 100) return Math.round(value).toLocaleString('en-US');
+  return value.toFixed(value >= 10 ? 1 : 2);
+}

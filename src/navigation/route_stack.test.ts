@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { RouteStack } from './route_stack';
+
+function pushed(stack: RouteStack, key: string, path: string) {
+  const outcome: { settled: boolean; value?: unknown } = { settled: false };
+  // Settles once, as the navigator's promise does.
+  stack.expectPush((value) => {
+    if (outcome.settled) return;
+    outcome.settled = true;
+    outcome.value = value;
+  });
+  stack.onLocationChange('PUSH', key, path);
+  return outcome;
+}
+
+describe('RouteStack', () => {
+  it('settles a pushed route with the value handed to pop when its page goes', () => {
+    const stack = new RouteStack('k0', '/');
+    const page = pushed(stack, 'k1', '/login');
+    expect(stack.topPath).toBe('/login');
+    stack.popTop(42);
+    stack.onLocationChange('POP', 'k0', '/');
+    expect(page).toEqual({ settled: true, value: 42 });
+    expect(stack.depth).toBe(1);
+    expect(stack.topPath).toBe('/');
+  });
+
+  it('settles every page above the history entry a back step lands on', () => {
+    const stack = new RouteStack('k0', '/');
+    const a = pushed(stack, 'k1', '/a');
+    const b = pushed(stack, 'k2', '/b');
+    stack.onLocationChange('POP', 'k0', '/');
+    expect([a, b]).toEqual([
+      { settled: true, value: undefined },
+      { settled: true, value: undefined },
+    ]);
+    expect(stack.depth).toBe(1);
+  });
+
+  it('treats a replace that follows a pop as the pop (Ionic pops that way off a non-linear history)', () => {
+    const stack = new RouteStack('k0', '/');
+    const a = pushed(stack, 'k1', '/a');
+    stack.popTop('done');
+    stack.onLocationChange('REPLACE', 'k9', '/');
+    expect(a).toEqual({ settled: true, value: 'done' });
+    expect(stack.depth).toBe(1);
+    // The page below now lives at the new history entry: a later back step to k9 keeps it.
+    pushed(stack, 'k10', '/b');
+    stack.onLocationChange('POP', 'k9', '/');
+    expect(stack.topPath).toBe('/');
+  });
+
+  it('swaps the top page on a plain replace', () => {
+    const stack = new RouteStack('k0', '/');
+    const a = pushed(stack, 'k1', '/a');
+    stack.onLocationChange('REPLACE', 'k2', '/b');
+    expect(a.settled).toBe(true);
+    expect([stack.depth, stack.topPath]).toEqual([2, '/b']);
+  });
+
+  it('drops every route below the new one on a clear', () => {
+    const stack = new RouteStack('k0', '/');
+    const a = pushed(stack, 'k1', '/a');
+    stack.expectClear();
+    stack.onLocationChange('REPLACE', 'k2', '/shell/0/x');
+    expect(a.settled).toBe(true);
+    expect([stack.depth, stack.topPath]).toEqual([1, '/shell/0/x']);
+  });
+
+  it('keeps a history entry it never pushed (browser forward) as a new page', () => {
+    const stack = new RouteStack('k0', '/');
+    stack.onLocationChange('POP', 'elsewhere', '/b');
+    expect([stack.depth, stack.topPath]).toEqual([2, '/b']);
+  });
+});

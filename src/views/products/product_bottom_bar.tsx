@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import { cartOutline, heart, heartOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { presentAlert } from '../../common/dialogs/present_alert';
+import { showCommonSnackBar } from '../../common/snackbar_queue';
+import { textOf } from '../../common/text_of';
+import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
+import { showGenericFailure } from '../../networking/api/failure_reports';
+import { CartProvider } from '../../services/providers/cart_provider';
+import { readHolder } from '../../services/providers/holder_registry';
+import { WishListProvider } from '../../services/providers/wish_list_provider';
+import { SharedPref } from '../../services/shared_pref';
+import { refreshBadgeCounts } from './badge_counts';
+import { outsidePages } from './outside_pages';
+
+export interface ProductBottomBarProps {
+  product: ProductDetailsModel;
+  shownId: string;
+  addedInThisVisit: boolean;
+  onAdded: () => void;
+}
+
+/** The heart and "Add To Cart" of the product shown. */
+export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }: ProductBottomBarProps) {
+  const [adding, setAdding] = useState(false);
+  const current = useRef(shownId);
+  current.current = shownId;
+  const data = product.data;
+  const name = data.name ?? '';
+  const inCart = data.isAddedInCart === true || addedInThisVisit;
+  const outOfStock = data.qty === null || data.qty <= 0;
+  const greyed = inCart || outOfStock;
+
+  const onHeart = async () => {
+    if ((await new SharedPref().getToken()) === null) {
+      outsidePages.signIn();
+      return;
+    }
+    await readHolder(WishListProvider).addAndRemoveToWishList(false, { productId: textOf(data.id) });
+    void refreshBadgeCounts();
+  };
+
+  const onAddToCart = async () => {
+    if (greyed) {
+      void presentAlert({
+        header: '',
+        message: `${name}${inCart ? ' is already in your cart' : ' is Out of Stock'}`,
+        buttons: ['Ok'],
+      });
+      return;
+    }
+    if (adding) return;
+    setAdding(true);
+    const tappedFor = shownId;
+    try {
+      // The cart absorbs its failures and answers whether the product went in.
+      const added = await readHolder(CartProvider).addToCart(textOf(data.id), product);
+      if (added) {
+        showCommonSnackBar(2, `${name} added to cart successfully`);
+        // A colour or size chosen meanwhile is another product: its button stays as it is.
+        if (current.current === tappedFor) onAdded();
+      } else {
+        showGenericFailure();
+      }
+      void refreshBadgeCounts();
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  return (
+    <div className="product-bottom-bar">
+      <button
+        type="button"
+        className="product-heart"
+        aria-label={data.isFavorite === true ? 'Remove from favourites' : 'Add to favourites'}
+        onClick={() => void onHeart()}
+      >
+        <IonIcon
+          icon={data.isFavorite === true ? heart : heartOutline}
+          className={data.isFavorite === true ? 'product-heart--on' : ''}
+        />
+      </button>
+      <button
+        type="button"
+        className={greyed ? 'product-add product-add--grey' : 'product-add'}
+        aria-disabled={greyed}
+        aria-busy={adding}
+        onClick={() => void onAddToCart()}
+      >
+        <IonIcon icon={cartOutline} />
+        <span>Add To Cart</span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { IonIcon } from '@ionic/react';
+import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
+import { backArrowIcon, PlatformSpinner } from './catalogue_header';
+import { popCurrentRoute } from '../../common/pop_current_route';
+import { outsidePages } from './outside_pages';
+
+/** A whole page that only shows the platform spinner in its middle. */
+export function SpinnerPage() {
+  return (
+    <div className="product-centre" role="status">
+      <PlatformSpinner />
+    </div>
+  );
+}
+
+function CountBubble({ count }: { count: number }) {
+  return count === 0 ? null : <span className="product-badge">{count}</span>;
+}
+
+export interface ProductHeaderProps {
+  onFavourites: () => void;
+  onCart: () => void;
+  /** Badge counts; none draws plain icons. */
+  counts?: { wishList: number; cart: number };
+}
+
+/** Back, then search, favourites and cart: the header of the product page and its not-found page. */
+export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderProps) {
+  return (
+    <div className="product-header">
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
+        <IonIcon icon={backArrowIcon()} />
+      </button>
+      <span className="product-gap" />
+      <button type="button" className="product-icon-button" aria-label="Search" onClick={outsidePages.search}>
+        <IonIcon icon={search} />
+      </button>
+      <button type="button" className="product-icon-button" aria-label="Wishlist" onClick={onFavourites}>
+        <IonIcon icon={heartOutline} />
+        {counts !== undefined && <CountBubble count={counts.wishList} />}
+      </button>
+      <button type="button" className="product-icon-button" aria-label="Cart" onClick={onCart}>
+        <IonIcon icon={cartOutline} />
+        {counts !== undefined && <CountBubble count={counts.cart} />}
+      </button>
+    </div>
+  );
+}
+
+/** A header row of the review and wishlist pages: back, the title, and home at the far right. */
+export function TitleHeader({ title, capitals = false }: { title: string; capitals?: boolean }) {
+  return (
+    <div className="product-title-header">
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
+        <IonIcon icon={backArrowIcon()} />
+      </button>
+      <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>
+      <span className="product-gap" />
+      <button
+        type="button"
+        className="product-icon-button"
+        aria-label="Home"
+        onClick={outsidePages.shellHome}
+      >
+        <IonIcon icon={homeIcon} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { productJson } from '../../models/product_model/product_json_fixture';
+import { readProductDetailsModel } from '../../models/product_model/get_product_details_model';
+import { CartProvider } from '../../services/providers/cart_provider';
+import { readHolder, resetHoldersForTests } from '../../services/providers/holder_registry';
+import { NotificationProvider } from '../../services/providers/notification_provider';
+import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
+import { installTestPlatform } from '../../test_support/test_platform';
+import { ProductBottomBar } from './product_bottom_bar';
+import { ProductDetailsBody } from './product_details_body';
+import { hasDescription, ProductDescription } from './product_description';
+import SeeAllReviews from './see_all_review_screen';
+
+const snackbars = vi.hoisted(() => [] as Array<[number, unknown]>);
+vi.mock('../../common/snackbar_queue', () => ({
+  showCommonSnackBar: (seconds: number, message: unknown) => snackbars.push([seconds, message]),
+}));
+
+beforeEach(() => {
+  installTestPlatform();
+  resetHoldersForTests();
+  snackbars.length = 0;
+  const counts = readHolder(NotificationProvider);
+  counts.fetchBadgeCount = async () => {};
+  counts.localCartCount = async () => {};
+});
+
+const product = (overrides: Record<string, unknown> = {}) =>
+  readProductDetailsModel(productJson({ name: 'Ridge Shell', ...overrides }));
+
+function renderBar(addedInThisVisit = false, overrides: Record<string, unknown> = {}) {
+  const onAdded = vi.fn();
+  const model = product(overrides);
+  render(
+    <ProductBottomBar product={model} shownId="p-1" addedInThisVisit={addedInThisVisit} onAdded={onAdded} />,
+  );
+  return { onAdded, addButton: screen.getByRole('button', { name: 'Add To Cart' }) };
+}
+
+describe('"Add To Cart" on the product page', () => {
+  it('reports success and greys the button only after the cart took the product', async () => {
+    let finish: (added: boolean) => void = () => {};
+    const add = vi.fn(() => new Promise<boolean>((done) => (finish = done)));
+    readHolder(CartProvider).addToCart = add;
+    const { onAdded, addButton } = renderBar();
+    fireEvent.click(addButton);
+    fireEvent.click(addButton);
+    expect(snackbars).toEqual([]);
+    await act(async () => finish(true));
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(snackbars).toEqual([[2, 'Ridge Shell added to cart successfully']]);
+    expect(onAdded).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed add and leaves the button as it was', async () => {
+    readHolder(CartProvider).addToCart = async () => false;
+    const { onAdded, addButton } = renderBar();
+    fireEvent.click(addButton);
+    await waitFor(() => expect(snackbars).toEqual([[2, 'Oops Something Went Wrong']]));
+    expect(onAdded).not.toHaveBeenCalled();
+    expect(addButton.className).not.toContain('grey');
+  });
+
+  it.each([
+    [{ qty: 0 }, false],
+    [{ qty: -2 }, false],
+    [{ isAddedInCart: true, qty: 0 }, false],
+    [{}, true],
+  ])('greys the button of %j and never adds it', (overrides, addedHere) => {
+    const add = vi.fn(async () => true);
+    readHolder(CartProvider).addToCart = add;
+    const { addButton } = renderBar(addedHere, overrides);
+    expect(addButton.className).toContain('grey');
+    fireEvent.click(addButton);
+    expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('the product page body', () => {
+  it('never draws a product that another page has put into the shared holder', async () => {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.fetchReviewsByProductId = async () => true;
+    holder.model = product({ id: 'A', name: 'Alpha Jacket' });
+    holder.modelRequestedId = 'A';
+    render(<ProductDetailsBody pageId="A" shownId="A" shownSerial={1} onVariantShown={() => {}} />);
+    expect(screen.getAllByText('Alpha Jacket').length).toBeGreaterThan(0);
+    act(() => {
+      holder.model = product({ id: 'B', name: 'Beta Jacket' });
+      holder.modelRequestedId = 'B';
+      holder.updateCarousel(0);
+    });
+    expect(screen.queryByText('Beta Jacket')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+  });
+});
+
+describe('the description section', () => {
+  it.each([
+    ['absent', { fullDescription: null }, false],
+    ['empty', { fullDescription: '' }, false],
+    ['an empty paragraph', { fullDescription: '<p></p>' }, false],
+    ['text', {}, true],
+  ])('is shown for a description that is %s', (_name, overrides, shown) => {
+    expect(hasDescription(product(overrides).data)).toBe(shown);
+  });
+
+  it('shows the package lines only for the values present', async () => {
+    const withWeightOnly = product({
+      ProductAdditionalInfos: [{ weight: '2', weightType: null, dimensions: '1 x 2 x 3' }],
+    }).data as Parameters<typeof ProductDescription>[0]['product'];
+    render(<ProductDescription product={withWeightOnly} />);
+    expect(screen.getByText('1 x 2 x 3')).toBeInTheDocument();
+    expect(screen.queryByText('Package Weight')).toBeNull();
+  });
+
+  it('drops scripts, handlers and link targets of a hostile description', async () => {
+    const hostile = product({
+      fullDescription:
+        '<p>Warm</p><script>x()</script><img src="a.png" onerror="x()"><a href="javascript:x()">guide</a>',
+    }).data as Parameters<typeof ProductDescription>[0]['product'];
+    const { container } = render(<ProductDescription product={hostile} />);
+    await screen.findByText('Warm');
+    expect(container.querySelector('.product-description')?.innerHTML).toBe(
+      '<p>Warm</p><img src="a.png"><a>guide</a>',
+    );
+  });
+});
+
+describe('the all-reviews page', () => {
+  it("shows no other product's reviews after a failed fetch", async () => {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.reviewList = [{ fullname: 'Someone Else', rating: 4, comments: 'Other product', createdAt: '' }];
+    holder.reviewsProductId = 'other';
+    holder.fetchReviewsByProductId = async () => false;
+    render(
+      <MemoryRouter initialEntries={['/product/p-1/reviews']}>
+        <Routes>
+          <Route path="/product/:productId/reviews" element={<SeeAllReviews />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await screen.findByText('All Reviews');
+    expect(screen.queryByText('Someone Else')).toBeNull();
+  });
+
+  it('shows each review with its date and stars', async () => {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.fetchReviewsByProductId = async (id) => {
+      holder.reviewList = [
+        { fullname: 'Asha', rating: 3.5, comments: 'Fits well', createdAt: '2023-12-31T23:30:00.000Z' },
+      ];
+      holder.reviewsProductId = id;
+      return true;
+    };
+    render(
+      <MemoryRouter initialEntries={['/product/p-1/reviews']}>
+        <Routes>
+          <Route path="/product/:productId/reviews" element={<SeeAllReviews />} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await screen.findByText('Asha');
+    expect(screen.getByText('December 31, 2023')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Rated 3.5 of 5' })).toBeInTheDocument();
+  });
+});

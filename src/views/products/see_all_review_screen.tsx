@@ -1,0 +1,61 @@
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { CollapsibleText } from '../../common/widgets/collapsible_text';
+import { ratingValue } from '../../common/widgets/star_rating';
+import type { ReviewsModel } from '../../models/api_models/get_all_reviews_model';
+import { readHolder } from '../../services/providers/holder_registry';
+import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
+import { SpinnerPage, TitleHeader } from './product_header';
+import { ReviewCard, reviewDateText, shownText } from './review_card';
+import './product_page.css';
+import './reviews.css';
+
+/** Every review of a product; it fetches them again each time it is shown. */
+export default function SeeAllReviews() {
+  const { productId = '' } = useParams<{ productId: string }>();
+  const [reviews, setReviews] = useState<ReviewsModel[] | null>(null);
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    const holder = readHolder(ProductDetailsProvider);
+    await holder.fetchReviewsByProductId(productId);
+    // Only this product's reviews, also when the fetch failed and the holder keeps another's.
+    setReviews(holder.reviewsOf(productId));
+  }, [productId]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+  useIonViewWillEnter(() => {
+    if (reviews !== null) void load();
+  }, [reviews, load]);
+
+  return (
+    <IonPage>
+      <IonContent className="reviews-page">
+        {reviews === null ? (
+          <SpinnerPage />
+        ) : (
+          <div className="reviews-safe">
+            <TitleHeader title="All Reviews" capitals />
+            <div className="reviews-list">
+              {reviews.map((review, index) => (
+                <ReviewCard
+                  key={index}
+                  name={shownText(review.fullname)}
+                  rating={ratingValue(review.rating)}
+                  date={reviewDateText(review.createdAt)}
+                >
+                  <CollapsibleText text={shownText(review.comments)} lines={4} />
+                </ReviewCard>
+              ))}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,52 @@
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { readHolder, useHolder } from '../../services/providers/holder_registry';
+import { WishListProvider } from '../../services/providers/wish_list_provider';
+import { SpinnerPage, TitleHeader } from './product_header';
+import { WishlistTile } from './wishlist_tile';
+import './wishlist_screen.css';
+
+/** The signed-in shopper's wishlist; it loads the list again each time it is shown. */
+export default function WishlistScreen() {
+  const [loaded, setLoaded] = useState(false);
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoaded(false);
+    await readHolder(WishListProvider).getWishlistProducts();
+    setLoaded(true);
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+  useIonViewWillEnter(() => {
+    if (loaded) void load();
+  }, [loaded, load]);
+
+  return (
+    <IonPage>
+      <IonContent className="wishlist-page">{loaded ? <WishListScreenBody /> : <SpinnerPage />}</IonContent>
+    </IonPage>
+  );
+}
+
+function WishListScreenBody() {
+  const wishlist = useHolder(WishListProvider).wishlist;
+  return (
+    <div className="wishlist-body">
+      <TitleHeader title="Wishlist" />
+      {wishlist.length === 0 ? (
+        <div className="wishlist-empty">No Products Found</div>
+      ) : (
+        <div className="wishlist-grid">
+          {wishlist.map((entry, index) => (
+            <WishlistTile key={`${String(entry.productId)}-${index}`} entry={entry} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
