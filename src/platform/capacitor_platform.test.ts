@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import { connectionKindOf, pushMessageOf } from './capacitor_platform';
+import { androidChannelOf, connectionKindOf, pushMessageOf } from './capacitor_platform';
 
 describe('connectionKindOf', () => {
   it.each<[ConnectionStatus, string]>([
@@ -26,5 +26,12 @@ describe('pushMessageOf', () => {
     ['a title alone, data missing', { title: 'Hi', data: null }, { notification: { title: 'Hi' }, data: {} }],
   ])('%s', (_name, received, expected) => {
     expect(pushMessageOf({ id: '1', ...received } as PushNotificationSchema)).toEqual(expected);
+  });
+});
+
+describe('androidChannelOf', () => {
+  it('creates the channel at maximum importance, vibrating, without lights', () => {
+    const channel = { id: 'tovanel', name: 'tovanel channel', description: 'this is our channel' };
+    expect(androidChannelOf(channel)).toEqual({ ...channel, importance: 5, vibration: true, lights: false });
   });
 });

@@ -1,11 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+import type { Channel } from '@capacitor/local-notifications';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import type { AppControl, NotificationPermission } from './app_shell_services';
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { KeyValueStore } from './key_value_store';
 import { lazyPlugin } from './lazy_plugin';
-import type { LocalNotificationRequest, LocalNotifications } from './local_notifications';
+import type {
+  LocalNotificationChannel,
+  LocalNotificationRequest,
+  LocalNotifications,
+} from './local_notifications';
 import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
 import { preferencesStore } from './preferences_store';
@@ -51,6 +56,14 @@ export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
     case 'unknown':
       return 'other';
   }
+}
+
+/**
+ * The Android channel as the plugin creates it: maximum importance, the default sound, vibration on with the
+ * default pattern, no lights. The plugin's own default would leave vibration off.
+ */
+export function androidChannelOf(channel: LocalNotificationChannel): Channel {
+  return { ...channel, importance: MAX_IMPORTANCE, vibration: true, lights: false };
 }
 
 /** A received push as the app reads it; a data-only message has no notification part. */
@@ -188,7 +201,7 @@ class CapacitorLocalNotifications implements LocalNotifications {
   async show(request: LocalNotificationRequest): Promise<void> {
     const { plugin } = await localNotifications();
     if (Capacitor.getPlatform() === 'android' && !this.channels.has(request.channel.id)) {
-      await plugin.createChannel({ ...request.channel, importance: MAX_IMPORTANCE });
+      await plugin.createChannel(androidChannelOf(request.channel));
       this.channels.add(request.channel.id);
     }
     await plugin.schedule({
