@@ -293,6 +293,19 @@ describe('NotificationProvider mark-read', () => {
   });
 });
 
+describe('NotificationProvider on a device without a push token', () => {
+  it.each([
+    ['fetchBadgeCount', '/api/badgeCount/null'],
+    ['fetchNotification', '/api/notification/null'],
+    ['readAllNotification', '/api//notification-read-all/null'],
+  ] as const)('%s puts the word "null" where the device token belongs', async (operation, path) => {
+    installTestPlatform().push.getToken = async () => null;
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await readHolder(NotificationProvider)[operation]();
+    expect(String(sent.mock.calls[0]?.[0])).toBe(`${backend.current.origin}${path}`);
+  });
+});
+
 describe('NotificationProvider request headers', () => {
   const json = { 'Content-Type': 'application/json' };
   type Operation = 'fetchBadgeCount' | 'readNotification' | 'readAllNotification' | 'fetchNotification';
