@@ -293,7 +293,7 @@ describe('NotificationProvider mark-read', () => {
   });
 });
 
-describe('NotificationProvider on a device without a push token', () => {
+describe('NotificationProvider device token', () => {
   it.each([
     ['fetchBadgeCount', '/api/badgeCount/null'],
     ['fetchNotification', '/api/notification/null'],
@@ -303,6 +303,16 @@ describe('NotificationProvider on a device without a push token', () => {
     const sent = vi.spyOn(globalThis, 'fetch');
     await readHolder(NotificationProvider)[operation]();
     expect(String(sent.mock.calls[0]?.[0])).toBe(`${backend.current.origin}${path}`);
+  });
+
+  it('passes a failed token request of a list load to the caller, without a snackbar', async () => {
+    installTestPlatform().push.getToken = async () => {
+      throw new Error('Push registration failed');
+    };
+    await expect(readHolder(NotificationProvider).fetchNotification()).rejects.toThrow(
+      'Push registration failed',
+    );
+    expect(showCommonSnackBar).not.toHaveBeenCalled();
   });
 });
 
