@@ -56,6 +56,20 @@ describe('navigation shell in Chromium', () => {
     expect(await tabBar(page).isVisible()).toBe(true);
   });
 
+  it('darkens the screen behind the exit confirmation to 87 % and closes it on a tap there', async () => {
+    const { page } = await session.openApp();
+    await tabBar(page).waitFor();
+    const question = page.getByText('Are you sure you want to exit the app?');
+    await pressHardwareBack(page);
+    await question.waitFor();
+    const barrier = page.locator('ion-modal ion-backdrop');
+    await expect.poll(() => barrier.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.87');
+    // Top left of the screen: the barrier, outside the centred alert.
+    await page.mouse.click(5, 5);
+    await question.waitFor({ state: 'detached' });
+    expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
   it('pops a page pushed over the shell on the hardware back, without asking to exit', async () => {
     const { page } = await session.openApp();
     await page.getByRole('tab', { name: 'Account' }).click();
