@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { Channel } from '@capacitor/local-notifications';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
@@ -165,22 +165,26 @@ class CapacitorPushMessaging implements PushMessaging {
   private async register(): Promise<string> {
     const { plugin } = await pushNotifications();
     return new Promise<string>((resolve, reject) => {
-      const handles = [
-        plugin.addListener('registration', (token) => {
-          resolve(token.value);
-          release();
-        }),
-        plugin.addListener('registrationError', (failure) => {
-          reject(new Error(`Push registration failed: ${failure.error}`));
-          release();
-        }),
-      ];
-      const release = () => {
-        for (const handle of handles) handle.then((listener) => listener.remove()).catch(() => {});
-      };
-      plugin.register().catch(reject);
+      // Kept for the run: the service renews the token now and then, and every request must send the current one.
+      const registration = plugin.addListener('registration', (token) => {
+        this.token = Promise.resolve(token.value);
+        resolve(token.value);
+        release(failure);
+      });
+      const failure = plugin.addListener('registrationError', (error) => {
+        reject(new Error(`Push registration failed: ${error.error}`));
+        release(registration, failure);
+      });
+      plugin.register().catch((error: unknown) => {
+        reject(error);
+        release(registration, failure);
+      });
     });
   }
+}
+
+function release(...handles: Array<Promise<PluginListenerHandle>>): void {
+  for (const handle of handles) handle.then((listener) => listener.remove()).catch(() => {});
 }
 
 class CapacitorLocalNotifications implements LocalNotifications {
