@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
-import { pressHardwareBack, setOnline } from './support/device';
+import { pressHardwareBack, setOnline, topPage } from './support/device';
 
 const session = startAppSession();
 
@@ -68,6 +68,20 @@ describe('navigation shell in Chromium', () => {
     await page.mouse.click(5, 5);
     await question.waitFor({ state: 'detached' });
     expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it('asks to exit, and pops nothing, on the back button of a shell pushed over another page', async () => {
+    const { page } = await session.openApp('/product/jk-101-olive-m/reviews');
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await topPage(page).getByRole('tablist').waitFor();
+    const shellUrl = page.url();
+    const question = page.getByText('Are you sure you want to exit the app?');
+    await pressHardwareBack(page);
+    await question.waitFor();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(shellUrl);
+    expect(new URL(shellUrl).pathname).toMatch(/^\/shell\/0\//);
   });
 
   it('pops a page pushed over the shell on the hardware back, without asking to exit', async () => {
