@@ -191,8 +191,9 @@ class CapacitorLocalNotifications implements LocalNotifications {
   private readonly channels = new Set<string>();
 
   /**
-   * Capacitor's default small icon is the app's launcher icon, which is the icon the caller names, so the
-   * icon is not passed on.
+   * The plugin finds small icons among drawables only, so the launcher icon the caller names (a mipmap) cannot
+   * be passed on: the native project must add a drawable and name it as `LocalNotifications.smallIcon` in the
+   * Capacitor config, else Android shows its info icon.
    */
   async initialize(options: { androidIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
     const { plugin } = await localNotifications();
