@@ -103,6 +103,45 @@ describe('categories and sub-categories', () => {
     await page.getByText('No Sub-Category Found').waitFor();
     expect(await page.getByRole('button', { name: 'Jackets' }).count()).toBe(0);
   });
+  it('fetches the shown category again when the chooser closes unchosen; its own row does nothing', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/api/subcategory/id/mobile/')) asked.push(url.slice(url.lastIndexOf('/') + 1));
+    });
+    await page.getByRole('button', { name: 'Category' }).click();
+    const sheet = page.locator('ion-modal.catalogue-sheet');
+    await sheet.getByText('Uniforms').waitFor();
+    await sheet.getByText('Outerwear').click();
+    await page.waitForTimeout(300);
+    expect(await sheet.getByText('Uniforms').isVisible()).toBe(true);
+    expect(asked).toEqual([]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => asked).toEqual(['cat-outerwear']);
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+  });
+
+  it('shows the placeholder asset on the faces of a card without images', async () => {
+    session.backend.faults.set('GET subcategory/id/mobile/:id', {
+      transform: () => ({ success: true, data: [{ id: 's-bare', name: 'Bare', image: [] }] }),
+    });
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    const placeholder = page.locator('.sub-category-face .catalogue-image-placeholder').first();
+    await placeholder.waitFor();
+    await expect
+      .poll(() => placeholder.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    expect(await placeholder.isVisible()).toBe(true);
+  });
+
+  it('says "No Category Found" when no category is offered', async () => {
+    session.backend.faults.set('GET category', { transform: () => ({ success: true, data: [] }) });
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await page.getByRole('button', { name: 'Category' }).click();
+    await page.locator('ion-modal.catalogue-sheet').getByText('No Category Found').waitFor();
+  });
 });
 
 describe('product list', () => {
@@ -230,5 +269,26 @@ describe('search', () => {
     await field.fill('no such thing');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('No product found').waitFor();
+  });
+
+  it('keeps the results when the keyboard closes, and starts empty when opened again', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search Products' });
+    await field.fill('parka');
+    await field.press('Enter');
+    await page.locator('.search-tile').first().waitFor();
+    await page.locator('.search-tile-name').click();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(false);
+    expect(await page.locator('.search-tile').count()).toBe(1);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/subcategories$/);
+    await page.locator('.search-page.ion-page-hidden').waitFor({ state: 'attached' });
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await page.waitForURL(/\/search$/);
+    await expect.poll(() => field.inputValue()).toBe('');
+    expect(await page.locator('.search-tile').count()).toBe(0);
+    expect(await page.locator('.search-results').textContent()).toBe('');
   });
 });
