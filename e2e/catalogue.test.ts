@@ -136,6 +136,18 @@ describe('categories and sub-categories', () => {
     expect(await placeholder.isVisible()).toBe(true);
   });
 
+  it('stores a numeric sub-category id as text under "productIdKey" when its name is tapped', async () => {
+    session.backend.faults.set('GET subcategory/id/mobile/:id', {
+      transform: () => ({ success: true, data: [{ id: 42, name: 'Numbered', image: ['a.png'] }] }),
+    });
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await page.locator('.sub-category-name', { hasText: 'Numbered' }).click();
+    await page.waitForURL(/\/products$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.productIdKey')))
+      .toBe('42');
+  });
+
   it('says "No Category Found" when no category is offered', async () => {
     session.backend.faults.set('GET category', { transform: () => ({ success: true, data: [] }) });
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
@@ -231,6 +243,17 @@ describe('product list', () => {
     expect(await waitForSnackbar(page)).toBe('Oops Something Went Wrong!!');
     await page.getByText('No data found !').waitFor();
     expect(await page.getByRole('button', { name: 'Apply Filter' }).count()).toBe(0);
+  });
+
+  it('shows 0 Products and "No Products Found" for an empty first page', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    session.backend.faults.set(`POST ${PRODUCTS}`, {
+      transform: () => ({ success: true, data: { products: [] } }),
+    });
+    await page.getByRole('button', { name: 'Jackets' }).click();
+    await page.getByText('No Products Found').waitFor();
+    expect(await count(page)).toBe('0 Products');
+    expect(await page.locator('.product-tile').count()).toBe(0);
   });
 
   it('shows the failure report of a refused page and keeps the list', async () => {
