@@ -276,6 +276,10 @@ describe('search', () => {
     await tile.first().waitFor();
     expect(await tile.count()).toBe(1);
     expect(await page.locator('.search-tile-name').textContent()).toBe('Camo Parka Himalaya');
+    // The image fades in over the placeholder once it has arrived.
+    const image = page.locator('.search-tile .catalogue-image-network');
+    expect(await image.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0.3s');
+    await expect.poll(() => image.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     expect(page.url()).toMatch(/\/search$/);
 
     // Only the image reacts.
