@@ -103,6 +103,57 @@ describe('categories and sub-categories', () => {
     await page.getByText('No Sub-Category Found').waitFor();
     expect(await page.getByRole('button', { name: 'Jackets' }).count()).toBe(0);
   });
+  it('fetches the shown category again when the chooser closes unchosen; its own row does nothing', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.includes('/api/subcategory/id/mobile/')) asked.push(url.slice(url.lastIndexOf('/') + 1));
+    });
+    await page.getByRole('button', { name: 'Category' }).click();
+    const sheet = page.locator('ion-modal.catalogue-sheet');
+    await sheet.getByText('Uniforms').waitFor();
+    await sheet.getByText('Outerwear').click();
+    await page.waitForTimeout(300);
+    expect(await sheet.getByText('Uniforms').isVisible()).toBe(true);
+    expect(asked).toEqual([]);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => asked).toEqual(['cat-outerwear']);
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+  });
+
+  it('shows the placeholder asset on the faces of a card without images', async () => {
+    session.backend.faults.set('GET subcategory/id/mobile/:id', {
+      transform: () => ({ success: true, data: [{ id: 's-bare', name: 'Bare', image: [] }] }),
+    });
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    const placeholder = page.locator('.sub-category-face .catalogue-image-placeholder').first();
+    await placeholder.waitFor();
+    await expect
+      .poll(() => placeholder.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
+    expect(await placeholder.isVisible()).toBe(true);
+  });
+
+  it('stores a numeric sub-category id as text under "productIdKey" when its name is tapped', async () => {
+    session.backend.faults.set('GET subcategory/id/mobile/:id', {
+      transform: () => ({ success: true, data: [{ id: 42, name: 'Numbered', image: ['a.png'] }] }),
+    });
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await page.locator('.sub-category-name', { hasText: 'Numbered' }).click();
+    await page.waitForURL(/\/products$/);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.productIdKey')))
+      .toBe('42');
+  });
+
+  it('says "No Category Found" when no category is offered', async () => {
+    session.backend.faults.set('GET category', { transform: () => ({ success: true, data: [] }) });
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await page.getByRole('button', { name: 'Category' }).click();
+    await page.locator('ion-modal.catalogue-sheet').getByText('No Category Found').waitFor();
+  });
 });
 
 describe('product list', () => {
@@ -194,6 +245,17 @@ describe('product list', () => {
     expect(await page.getByRole('button', { name: 'Apply Filter' }).count()).toBe(0);
   });
 
+  it('shows 0 Products and "No Products Found" for an empty first page', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    session.backend.faults.set(`POST ${PRODUCTS}`, {
+      transform: () => ({ success: true, data: { products: [] } }),
+    });
+    await page.getByRole('button', { name: 'Jackets' }).click();
+    await page.getByText('No Products Found').waitFor();
+    expect(await count(page)).toBe('0 Products');
+    expect(await page.locator('.product-tile').count()).toBe(0);
+  });
+
   it('shows the failure report of a refused page and keeps the list', async () => {
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await openJackets(page);
@@ -214,6 +276,10 @@ describe('search', () => {
     await tile.first().waitFor();
     expect(await tile.count()).toBe(1);
     expect(await page.locator('.search-tile-name').textContent()).toBe('Camo Parka Himalaya');
+    // The image fades in over the placeholder once it has arrived.
+    const image = page.locator('.search-tile .catalogue-image-network');
+    expect(await image.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0.3s');
+    await expect.poll(() => image.evaluate((element) => getComputedStyle(element).opacity)).toBe('1');
     expect(page.url()).toMatch(/\/search$/);
 
     // Only the image reacts.
@@ -230,5 +296,26 @@ describe('search', () => {
     await field.fill('no such thing');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByText('No product found').waitFor();
+  });
+
+  it('keeps the results when the keyboard closes, and starts empty when opened again', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search Products' });
+    await field.fill('parka');
+    await field.press('Enter');
+    await page.locator('.search-tile').first().waitFor();
+    await page.locator('.search-tile-name').click();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(false);
+    expect(await page.locator('.search-tile').count()).toBe(1);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/subcategories$/);
+    await page.locator('.search-page.ion-page-hidden').waitFor({ state: 'attached' });
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await page.waitForURL(/\/search$/);
+    await expect.poll(() => field.inputValue()).toBe('');
+    expect(await page.locator('.search-tile').count()).toBe(0);
+    expect(await page.locator('.search-results').textContent()).toBe('');
   });
 });

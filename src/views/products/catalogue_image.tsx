@@ -1,17 +1,41 @@
+import type { SyntheticEvent } from 'react';
+
+const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/placeholders/productsPlaceholder.png`;
+
+/** What a box shows once its image failed: the placeholder asset again, or nothing. */
+export type OnImageFailure = 'placeholder' | 'empty';
+
+function mark(event: SyntheticEvent<HTMLImageElement>, state: string): void {
+  event.currentTarget.parentElement?.setAttribute('data-image', state);
+}
+
 /**
- * A network image drawn scaled down to fit its box; the box's own background is the placeholder while the
- * image loads and after it failed. No state: a long list must not re-render once per arriving image.
+ * A network image drawn scaled down to fit its box, over the placeholder asset while it loads. The state is
+ * kept on the element, not in React: a long list must not re-render once per arriving image.
  */
-export function CatalogueImage({ src, className }: { src: string; className?: string }) {
+export function CatalogueImage({
+  src,
+  className,
+  onFailure = 'placeholder',
+}: {
+  src: string;
+  className?: string;
+  onFailure?: OnImageFailure;
+}) {
   return (
-    <div className={`catalogue-image ${className ?? ''}`}>
-      <img
-        src={src}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-      />
+    <div className={`catalogue-image ${className ?? ''}`} data-image={src === '' ? 'none' : 'loading'}>
+      <img className="catalogue-image-placeholder" src={PLACEHOLDER} alt="" />
+      {src !== '' && (
+        <img
+          className="catalogue-image-network"
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={(event) => mark(event, 'loaded')}
+          onError={(event) => mark(event, onFailure === 'empty' ? 'failed-empty' : 'failed')}
+        />
+      )}
     </div>
   );
 }

@@ -27,7 +27,7 @@ export const ProductTile = memo(function ProductTile({ product }: { product: Get
         aria-label={`Open ${textOf(product.name)}`}
         onClick={() => openProduct(product.id)}
       >
-        <CatalogueImage src={resizedImageUrl(textOf(product.image), 500)} />
+        <CatalogueImage src={resizedImageUrl(textOf(product.image), 500)} onFailure="empty" />
         {product.isNew === true && <NewLabel />}
       </button>
       <div className="product-tile-name">{textOf(product.name)}</div>

@@ -89,7 +89,8 @@ export default function SearchScreen() {
   );
 }
 
-function SearchResults() {
+/** The results area: empty before an answer, "No product found", a progress bar over an earlier answer, or the grid. */
+export function SearchResults() {
   const provider = useHolder(SearchProvider);
   const { results, loading } = provider;
   let area = null;
