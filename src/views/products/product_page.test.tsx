@@ -11,6 +11,7 @@ import { installTestPlatform } from '../../test_support/test_platform';
 import { ProductBottomBar } from './product_bottom_bar';
 import { ProductDetailsBody } from './product_details_body';
 import { hasDescription, ProductDescription } from './product_description';
+import { ProductImageSection } from './product_image_section';
 import SeeAllReviews from './see_all_review_screen';
 
 const snackbars = vi.hoisted(() => [] as Array<[number, unknown]>);
@@ -164,5 +165,21 @@ describe('the all-reviews page', () => {
     await screen.findByText('Asha');
     expect(screen.getByText('December 31, 2023')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Rated 3.5 of 5' })).toBeInTheDocument();
+  });
+});
+
+describe('the image carousel', () => {
+  it('shows the placeholder under each slide until its image has loaded, and one bar per image', () => {
+    const { container } = render(
+      <ProductImageSection product={product({ image: ['a.jpg', 'b.jpg', 'c.jpg'] }).data} />,
+    );
+    const current = container.querySelector('.carousel-slide:not([aria-hidden="true"])');
+    expect(current?.querySelector('img.product-image-placeholder')?.getAttribute('src')).toMatch(
+      /assets\/placeholders\/productsPlaceholder\.png$/,
+    );
+    expect(container.querySelectorAll('.product-indicator')).toHaveLength(3);
+    expect(container.querySelector('.product-indicator--on')).toBe(
+      container.querySelector('.product-indicator'),
+    );
   });
 });
