@@ -6,12 +6,14 @@ import { readProductDetailsModel } from '../../models/product_model/get_product_
 import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder, resetHoldersForTests } from '../../services/providers/holder_registry';
 import { NotificationProvider } from '../../services/providers/notification_provider';
-import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
+import { ProductDetailsProvider, VariationCases } from '../../services/providers/product_details_provider';
+import { installNavigator } from '../../navigation/app_navigator';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { ProductBottomBar } from './product_bottom_bar';
 import { ProductDetailsBody } from './product_details_body';
 import { hasDescription, ProductDescription } from './product_description';
 import { ProductImageSection } from './product_image_section';
+import { ProductSections } from './product_sections';
 import SeeAllReviews from './see_all_review_screen';
 
 const snackbars = vi.hoisted(() => [] as Array<[number, unknown]>);
@@ -19,8 +21,18 @@ vi.mock('../../common/snackbar_queue', () => ({
   showCommonSnackBar: (seconds: number, message: unknown) => snackbars.push([seconds, message]),
 }));
 
+const pushed: string[] = [];
+
 beforeEach(() => {
   installTestPlatform();
+  pushed.length = 0;
+  installNavigator({
+    push: async (path) => void pushed.push(path),
+    replace: () => {},
+    pushAndClear: () => {},
+    pop: () => {},
+    currentPath: () => '/',
+  });
   resetHoldersForTests();
   snackbars.length = 0;
   const counts = readHolder(NotificationProvider);
@@ -181,5 +193,70 @@ describe('the image carousel', () => {
     expect(container.querySelector('.product-indicator--on')).toBe(
       container.querySelector('.product-indicator'),
     );
+  });
+});
+
+describe('the sections below the images', () => {
+  /** Puts a product with one colour and one size choice into the holder, as a load of `pageId` would. */
+  function holdChoices(variationCase: VariationCases) {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.model = product();
+    holder.modelRequestedId = 'p-1';
+    holder.variationCase = variationCase;
+    holder.colorVariants = [{ isSelected: true, color: 'Olive', colorVariantID: 'p-1' }];
+    holder.sizeVariants = [{ isSelected: true, name: 'M', productId: 'p-1' }];
+    return holder;
+  }
+
+  it.each([
+    [VariationCases.color, true, false],
+    [VariationCases.size, false, true],
+    [VariationCases.sizeAndColor, true, true],
+    [VariationCases.noVariation, false, false],
+  ])('for the case %s shows the colour row %s and the size row %s', (variationCase, colour, size) => {
+    holdChoices(variationCase);
+    render(<ProductSections pageId="p-1" onChooseVariant={() => {}} />);
+    expect(screen.queryByText('Color') !== null).toBe(colour);
+    expect(screen.queryByText('Select Size') !== null).toBe(size);
+  });
+
+  it('loads the tapped size chip again, the selected one too', () => {
+    holdChoices(VariationCases.size);
+    const chosen = vi.fn();
+    render(<ProductSections pageId="p-1" onChooseVariant={chosen} />);
+    fireEvent.click(screen.getByText('M'));
+    expect(chosen).toHaveBeenCalledWith('p-1');
+  });
+
+  it('shows five of seven reviews, and "See all" opens every review of the page id', () => {
+    const holder = holdChoices(VariationCases.noVariation);
+    holder.reviewList = Array.from({ length: 7 }, (_, index) => ({
+      fullname: `Reviewer ${index}`,
+      rating: 4,
+      comments: 'Good',
+      createdAt: '',
+    }));
+    holder.reviewsProductId = 'page-a';
+    const { container } = render(<ProductSections pageId="page-a" onChooseVariant={() => {}} />);
+    expect(container.querySelectorAll('.product-review-card')).toHaveLength(5);
+    fireEvent.click(screen.getByRole('button', { name: 'See all' }));
+    expect(pushed).toEqual(['/product/page-a/reviews']);
+  });
+
+  it.each([
+    [{ qty: 0 }, 'Out Of Stock'],
+    [{ qty: -2 }, 'Out Of Stock'],
+    [{ qty: 7 }, 'In Stock 7 PCS'],
+  ])('shows the stock of %j as "%s"', (overrides, text) => {
+    const holder = holdChoices(VariationCases.noVariation);
+    holder.model = product(overrides);
+    render(<ProductSections pageId="p-1" onChooseVariant={() => {}} />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows no reviews section without reviews', () => {
+    holdChoices(VariationCases.noVariation);
+    render(<ProductSections pageId="p-1" onChooseVariant={() => {}} />);
+    expect(screen.queryByText('Ratings & Reviews')).toBeNull();
   });
 });
