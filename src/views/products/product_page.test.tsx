@@ -9,6 +9,9 @@ import { NotificationProvider } from '../../services/providers/notification_prov
 import { ProductDetailsProvider, VariationCases } from '../../services/providers/product_details_provider';
 import { installNavigator } from '../../navigation/app_navigator';
 import { installTestPlatform } from '../../test_support/test_platform';
+import { presentAlert } from '../../common/dialogs/present_alert';
+import { platform } from '../../platform/platform_services';
+import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { ProductBottomBar } from './product_bottom_bar';
 import { ProductDetailsBody } from './product_details_body';
 import { hasDescription, ProductDescription } from './product_description';
@@ -21,13 +24,15 @@ vi.mock('../../common/snackbar_queue', () => ({
   showCommonSnackBar: (seconds: number, message: unknown) => snackbars.push([seconds, message]),
 }));
 
-const pushed: string[] = [];
+vi.mock('../../common/dialogs/present_alert', () => ({ presentAlert: vi.fn(async () => {}) }));
+
+const pushed: Array<[string, unknown]> = [];
 
 beforeEach(() => {
   installTestPlatform();
   pushed.length = 0;
   installNavigator({
-    push: async (path) => void pushed.push(path),
+    push: async (path, options) => void pushed.push([path, options]),
     replace: () => {},
     pushAndClear: () => {},
     pop: () => {},
@@ -77,17 +82,38 @@ describe('"Add To Cart" on the product page', () => {
   });
 
   it.each([
-    [{ qty: 0 }, false],
-    [{ qty: -2 }, false],
-    [{ isAddedInCart: true, qty: 0 }, false],
-    [{}, true],
-  ])('greys the button of %j and never adds it', (overrides, addedHere) => {
+    [{ qty: 0 }, false, 'Ridge Shell is Out of Stock'],
+    [{ qty: -2 }, false, 'Ridge Shell is Out of Stock'],
+    [{ isAddedInCart: true, qty: 0 }, false, 'Ridge Shell is already in your cart'],
+    [{}, true, 'Ridge Shell is already in your cart'],
+  ])('greys the button of %j and tells why at a tap instead of adding', (overrides, addedHere, message) => {
     const add = vi.fn(async () => true);
     readHolder(CartProvider).addToCart = add;
+    vi.mocked(presentAlert).mockClear();
     const { addButton } = renderBar(addedHere, overrides);
     expect(addButton.className).toContain('grey');
     fireEvent.click(addButton);
     expect(add).not.toHaveBeenCalled();
+    expect(vi.mocked(presentAlert).mock.lastCall?.[0]).toEqual({ header: '', message, buttons: ['Ok'] });
+  });
+
+  it('sends a guest from the heart to sign in, sliding up, and posts nothing', async () => {
+    const toggle = vi.spyOn(readHolder(WishListProvider), 'addAndRemoveToWishList');
+    renderBar();
+    fireEvent.click(screen.getByRole('button', { name: 'Add to favourites' }));
+    await waitFor(() => expect(pushed).toEqual([['/login', { transition: 'slide-up' }]]));
+    expect(toggle).not.toHaveBeenCalled();
+  });
+
+  it('posts the id of the product shown from the heart when signed in', async () => {
+    await platform().secureStore.set('broskToken', 'token-1');
+    const toggle = vi
+      .spyOn(readHolder(WishListProvider), 'addAndRemoveToWishList')
+      .mockImplementation(async () => {});
+    renderBar(false, { id: 'variant-2' });
+    fireEvent.click(screen.getByRole('button', { name: 'Add to favourites' }));
+    await waitFor(() => expect(toggle).toHaveBeenCalledWith(false, { productId: 'variant-2' }));
+    expect(pushed).toEqual([]);
   });
 });
 
@@ -240,7 +266,7 @@ describe('the sections below the images', () => {
     const { container } = render(<ProductSections pageId="page-a" onChooseVariant={() => {}} />);
     expect(container.querySelectorAll('.product-review-card')).toHaveLength(5);
     fireEvent.click(screen.getByRole('button', { name: 'See all' }));
-    expect(pushed).toEqual(['/product/page-a/reviews']);
+    expect(pushed.map(([path]) => path)).toEqual(['/product/page-a/reviews']);
   });
 
   it.each([
