@@ -16,6 +16,8 @@ import { ProductBottomBar } from './product_bottom_bar';
 import { ProductDetailsBody } from './product_details_body';
 import { hasDescription, ProductDescription } from './product_description';
 import { ProductImageSection } from './product_image_section';
+import { loadIntoHolder } from './load_into_holder';
+import { NoDataFoundWidget } from './no_data_found_widget';
 import { ProductSections } from './product_sections';
 import SeeAllReviews from './see_all_review_screen';
 
@@ -284,5 +286,42 @@ describe('the sections below the images', () => {
     holdChoices(VariationCases.noVariation);
     render(<ProductSections pageId="p-1" onChooseVariant={() => {}} />);
     expect(screen.queryByText('Ratings & Reviews')).toBeNull();
+  });
+});
+
+describe('the product-not-found page', () => {
+  it.each([
+    ['a guest to sign in', null, [['/login', { transition: 'slide-up' }]]],
+    ['a signed-in shopper to the wishlist', 'token-1', [['/wishlist', undefined]]],
+  ])('sends %s from its favourites button; its cart button does nothing', async (_n, token, opened) => {
+    if (token !== null) await platform().secureStore.set('broskToken', token);
+    render(<NoDataFoundWidget />);
+    expect(screen.getByText('No Product Details found')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    await waitFor(() => expect(pushed).toEqual(opened));
+  });
+});
+
+describe('opening a product into the shared holder', () => {
+  const holder = () => readHolder(ProductDetailsProvider);
+
+  it('shows the first image of a newly loaded product', async () => {
+    holder().updateCarousel(2);
+    holder().getProductDetailsById = async (_first, id) => {
+      holder().model = product({ id });
+      holder().modelRequestedId = id;
+    };
+    await expect(loadIntoHolder(true, 'p-2')).resolves.toBe(true);
+    expect(holder().carouselIndex).toBe(0);
+  });
+
+  it('does not fall back on a product viewed earlier when the opening load fails', async () => {
+    holder().model = product({ id: 'earlier' });
+    holder().modelRequestedId = 'earlier';
+    holder().updateCarousel(2);
+    holder().getProductDetailsById = async () => Promise.reject(new Error('offline'));
+    await expect(loadIntoHolder(true, 'p-2')).resolves.toBe(false);
+    expect(holder().carouselIndex).toBe(2);
   });
 });
