@@ -20,6 +20,7 @@ import { loadIntoHolder } from './load_into_holder';
 import { NoDataFoundWidget } from './no_data_found_widget';
 import { ProductSections } from './product_sections';
 import SeeAllReviews from './see_all_review_screen';
+import ViewFullReview from './view_full_review';
 
 const snackbars = vi.hoisted(() => [] as Array<[number, unknown]>);
 vi.mock('../../common/snackbar_queue', () => ({
@@ -205,6 +206,36 @@ describe('the all-reviews page', () => {
     await screen.findByText('Asha');
     expect(screen.getByText('December 31, 2023')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Rated 3.5 of 5' })).toBeInTheDocument();
+  });
+});
+
+describe('the review pages', () => {
+  it.each([
+    ['All Reviews', '/product/p-1/reviews', '/product/:productId/reviews', <SeeAllReviews />],
+    ['Review Detail', '/product/p-1/reviews/0', '/product/:productId/reviews/:index', <ViewFullReview />],
+  ])('%s shows the review in full and opens the Home tab on top', async (title, path, route, page) => {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.fetchReviewsByProductId = async (id) => {
+      holder.reviewList = [
+        { fullname: 'Asha', rating: 5, comments: 'Warm', createdAt: '2024-01-02T00:00:00Z' },
+      ];
+      holder.reviewsProductId = id;
+      return true;
+    };
+    render(
+      <MemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path={route} element={page} />
+        </Routes>
+      </MemoryRouter>,
+    );
+    await screen.findByText('Asha');
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText('January 02, 2024')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Rated 5 of 5' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    // Each shell pushed on top is a new one: its path names tab 0 and a fresh instance.
+    expect(pushed.map(([opened]) => opened.split('/').slice(0, 3))).toEqual([['', 'shell', '0']]);
   });
 });
 
