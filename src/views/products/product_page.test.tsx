@@ -27,6 +27,11 @@ vi.mock('../../common/snackbar_queue', () => ({
   showCommonSnackBar: (seconds: number, message: unknown) => snackbars.push([seconds, message]),
 }));
 
+// Spinners as plain elements that show which kind was asked for.
+vi.mock('@ionic/react', async (original) => ({
+  ...(await original<typeof import('@ionic/react')>()),
+  IonSpinner: ({ name }: { name?: string }) => <span role="progressbar" data-name={name} />,
+}));
 vi.mock('../../common/dialogs/present_alert', () => ({ presentAlert: vi.fn(async () => {}) }));
 
 const pushed: Array<[string, unknown]> = [];
@@ -135,6 +140,21 @@ describe('the product page body', () => {
     });
     expect(screen.queryByText('Beta Jacket')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add To Cart' })).toBeNull();
+  });
+});
+
+describe('a variant load', () => {
+  it('covers the content with the circular spinner, on iOS too, and keeps the bottom bar', () => {
+    installTestPlatform({ kind: 'ios' });
+    const holder = readHolder(ProductDetailsProvider);
+    holder.fetchReviewsByProductId = async () => true;
+    holder.model = product({ id: 'A' });
+    holder.modelRequestedId = 'A';
+    holder.loading = true;
+    render(<ProductDetailsBody pageId="A" shownId="A" shownSerial={1} onVariantShown={() => {}} />);
+    expect(screen.getByRole('progressbar').dataset['name']).toBe('circular');
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeInTheDocument();
   });
 });
 
