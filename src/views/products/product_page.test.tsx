@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { productJson } from '../../models/product_model/product_json_fixture';
@@ -155,6 +156,40 @@ describe('a variant load', () => {
     expect(screen.getByRole('progressbar').dataset['name']).toBe('circular');
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeInTheDocument();
+  });
+});
+
+describe('"Add To Cart" across a size choice', () => {
+  it('greys after an add here and turns black again for another size that is not in the cart', async () => {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.fetchReviewsByProductId = async () => true;
+    const hold = (id: string) => {
+      holder.model = product({ id });
+      holder.modelRequestedId = id;
+      holder.variationCase = VariationCases.size;
+      holder.sizeVariants = ['s1', 's2'].map((size) => ({
+        isSelected: size === id,
+        name: size.toUpperCase(),
+        productId: size,
+      }));
+    };
+    hold('s1');
+    holder.getProductDetailsById = async (_first, id) => {
+      hold(id);
+      holder.changeLoading();
+    };
+    readHolder(CartProvider).addToCart = async () => true;
+    function Page() {
+      const [shownId, setShownId] = useState('s1');
+      return <ProductDetailsBody pageId="s1" shownId={shownId} shownSerial={1} onVariantShown={setShownId} />;
+    }
+    render(<Page />);
+    const addButton = () => screen.getByRole('button', { name: 'Add To Cart' });
+    fireEvent.click(addButton());
+    await waitFor(() => expect(addButton().className).toContain('grey'));
+    fireEvent.click(screen.getByText('S2'));
+    await waitFor(() => expect(screen.getByText('S2').getAttribute('aria-pressed')).toBe('true'));
+    expect(addButton().className).not.toContain('grey');
   });
 });
 
