@@ -109,6 +109,22 @@ describe('product page', () => {
     await expect.poll(() => content.getAttribute('data-scale')).toBe('1');
   });
 
+  it('opens the same image again at its whole size after it was zoomed and closed', async () => {
+    const page = await openProduct();
+    const openImage = () => page.locator('.product-carousel').click({ position: { x: 150, y: 200 } });
+    await openImage();
+    const content = topPage(page).getByTestId('pan-zoom-content');
+    await content.waitFor();
+    const view = await settledBox(page, '.ion-page:not(.ion-page-hidden) .pan-zoom-view');
+    await page.mouse.dblclick(view.x + 100, view.y + 120);
+    await expect.poll(() => content.getAttribute('data-scale')).toBe('3');
+    await topPage(page).getByRole('button', { name: 'Close' }).click();
+    await topPage(page).locator('.product-name', { hasText: NAME }).waitFor();
+    await openImage();
+    await topPage(page).getByTestId('pan-zoom-content').waitFor();
+    await expect(topPage(page).getByTestId('pan-zoom-content').getAttribute('data-scale')).resolves.toBe('1');
+  });
+
   it('shows and adds the first product again after another was opened on top of it', async () => {
     const page = await openProduct();
     await page.getByRole('button', { name: 'Search' }).first().click();
