@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { Accounts } from './accounts';
 import { BadgeCountHooks } from './badge_counts';
 import { refuse, type BackendAnswer } from './envelope';
@@ -22,6 +23,8 @@ export class DevBackend {
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';
+  /** Compressed app files by path; the build does not change while the stand-in runs. */
+  private readonly gzipped = new Map<string, Buffer>();
 
   constructor(private readonly options: { appDir?: string } = {}) {
     for (const register of routeModules) register(this);
@@ -64,8 +67,15 @@ export class DevBackend {
 
     if (rawPath.startsWith(API_PREFIX))
       return this.handleApi(request, response, rawPath.slice(API_PREFIX.length), query);
-    if (request.method === 'GET' && /\.(png|jpe?g|webp|gif|svg)$/i.test(rawPath)) {
-      const image = imageFor(decodeURIComponent(rawPath));
+    if (request.method !== 'GET') {
+      response.writeHead(404).end();
+      return;
+    }
+    const appFile = await this.appFile(rawPath);
+    if (appFile !== undefined) return this.serveFile(appFile, request, response);
+    if (/\.(png|jpe?g|webp|gif|svg)$/i.test(rawPath)) {
+      // Catalogue and banner images: generated, so the fixtures need no pictures.
+      const image = imageFor(safeDecode(rawPath));
       response.writeHead(200, {
         'Content-Type': image.contentType,
         'Cache-Control': 'public, max-age=86400',
@@ -73,8 +83,9 @@ export class DevBackend {
       response.end(image.body);
       return;
     }
-    if (this.options.appDir !== undefined && request.method === 'GET')
-      return this.serveApp(rawPath, response);
+    // Any other path of the app is a page of its router.
+    if (this.options.appDir !== undefined)
+      return this.serveFile(join(resolve(this.options.appDir), 'index.html'), request, response);
     response.writeHead(404).end();
   }
 
@@ -124,20 +135,48 @@ export class DevBackend {
     send(response, answer, fault?.rawBody, fault?.contentType);
   }
 
-  private async serveApp(rawPath: string, response: ServerResponse): Promise<void> {
-    const root = resolve(this.options.appDir!);
-    const wanted = normalize(join(root, decodeURIComponent(rawPath)));
-    // Only files inside the app folder; anything else falls back to the app's page.
-    let file = wanted.startsWith(root) ? wanted : join(root, 'index.html');
+  /** The built app's file at this path, if there is one (never a file outside the app's folder). */
+  private async appFile(rawPath: string): Promise<string | undefined> {
+    if (this.options.appDir === undefined) return undefined;
+    const root = resolve(this.options.appDir);
+    const file = normalize(join(root, safeDecode(rawPath)));
+    if (!file.startsWith(root + sep)) return undefined;
     const info = await stat(file).catch(() => undefined);
-    if (info === undefined || !info.isFile()) file = join(root, 'index.html');
-    const content = await readFile(file);
-    const immutable = file.includes(`${join(root, 'assets')}`);
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+    return info?.isFile() === true ? file : undefined;
+  }
+
+  /** Serves a file of the app, compressed as any web host would when the browser accepts gzip. */
+  private async serveFile(file: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const contentType = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    const immutable = file.includes(`${sep}assets${sep}`);
+    const headers: Record<string, string> = {
+      'Content-Type': contentType,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    response.end(content);
+      Vary: 'Accept-Encoding',
+    };
+    let body: Buffer = await readFile(file);
+    if (COMPRESSIBLE.test(contentType) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      let packed = this.gzipped.get(file);
+      if (packed === undefined) {
+        packed = gzipSync(body, { level: 9 });
+        this.gzipped.set(file, packed);
+      }
+      body = packed;
+      headers['Content-Encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
+  }
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/;
+
+/** A path as text; a malformed percent sequence stays as sent. */
+function safeDecode(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
-import { pressHardwareBack, setOnline } from './support/device';
+import { pressHardwareBack, setOnline, topPage } from './support/device';
 
 const session = startAppSession();
 
@@ -54,6 +54,34 @@ describe('navigation shell in Chromium', () => {
     await question.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it('darkens the screen behind the exit confirmation to 87 % and closes it on a tap there', async () => {
+    const { page } = await session.openApp();
+    await tabBar(page).waitFor();
+    const question = page.getByText('Are you sure you want to exit the app?');
+    await pressHardwareBack(page);
+    await question.waitFor();
+    const barrier = page.locator('ion-modal ion-backdrop');
+    await expect.poll(() => barrier.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.87');
+    // Top left of the screen: the barrier, outside the centred alert.
+    await page.mouse.click(5, 5);
+    await question.waitFor({ state: 'detached' });
+    expect(await tabBar(page).isVisible()).toBe(true);
+  });
+
+  it('asks to exit, and pops nothing, on the back button of a shell pushed over another page', async () => {
+    const { page } = await session.openApp('/product/jk-101-olive-m/reviews');
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await topPage(page).getByRole('tablist').waitFor();
+    const shellUrl = page.url();
+    const question = page.getByText('Are you sure you want to exit the app?');
+    await pressHardwareBack(page);
+    await question.waitFor();
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(shellUrl);
+    expect(new URL(shellUrl).pathname).toMatch(/^\/shell\/0\//);
   });
 
   it('pops a page pushed over the shell on the hardware back, without asking to exit', async () => {

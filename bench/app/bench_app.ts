@@ -1,7 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { startDevBackend } from '../../dev-backend/server';
 import { findChromium, launchChromium } from '../../e2e/support/chromium';
-import { startGzipFront } from './gzip_front';
 import { measureInitialBytes, type ByteCounts } from './initial_bytes';
 import { lighthouseMedian } from './lighthouse_run';
 import { productListPath } from '../../src/views/products/catalogue_routes';
@@ -22,7 +21,6 @@ const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const backend = await startDevBackend({ appDir: 'dist' });
-const front = await startGzipFront(backend.origin);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const bytesLine = (label: string, count: ByteCounts) =>
   `  ${label}: ${count.files} files, ${kb(count.raw)} raw, ${kb(count.gzip)} gzip`;
@@ -47,21 +45,15 @@ try {
   await browser.close();
 
   const chromePath = findChromium();
-  const servers = [
-    { label: 'as the stand-in serves it (uncompressed)', origin: backend.origin },
-    { label: 'behind a gzip front, as a web host serves it', origin: front.origin },
-  ];
   for (const page of drawn) {
-    for (const server of servers) {
-      const figures = await lighthouseMedian(chromePath, server.origin + page.path, RUNS);
-      console.log(`Lighthouse mobile, ${page.name} (${page.path}) ${server.label}, median of ${RUNS}:`);
-      console.log(
-        `  performance ${figures.score}, FCP ${Math.round(figures.fcpMs)} ms, LCP ${Math.round(figures.lcpMs)} ms, ` +
-          `TBT ${Math.round(figures.tbtMs)} ms, CLS ${figures.cls.toFixed(3)}`,
-      );
-    }
+    // The stand-in serves the build gzipped, as a web host does.
+    const figures = await lighthouseMedian(chromePath, backend.origin + page.path, RUNS);
+    console.log(`Lighthouse mobile, ${page.name} (${page.path}), median of ${RUNS}:`);
+    console.log(
+      `  performance ${figures.score}, FCP ${Math.round(figures.fcpMs)} ms, LCP ${Math.round(figures.lcpMs)} ms, ` +
+        `TBT ${Math.round(figures.tbtMs)} ms, CLS ${figures.cls.toFixed(3)}`,
+    );
   }
 } finally {
-  await front.close();
   await backend.close();
 }

@@ -29,10 +29,19 @@ function loadAnimation(): Promise<Animation> {
   return loading;
 }
 
-// Fetched while the app is idle and still online: once the network is gone it could not be.
-if (typeof requestIdleCallback === 'function') {
-  requestIdleCallback(() => void loadAnimation().catch(() => {}), { timeout: 10_000 });
+// Fetched while still online, since once the network is gone it could not be, but only once the first
+// screen has settled: the player is larger than that screen's own code.
+const SETTLE_MS = 5000;
+
+function prefetchWhenSettled(): void {
+  const prefetch = () => void loadAnimation().catch(() => {});
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch) : prefetch());
+  const afterLoad = () => setTimeout(idle, SETTLE_MS);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }
+
+if (typeof window !== 'undefined') prefetchWhenSettled();
 
 /** The full screen shown while offline; it goes when the status turns online. */
 export function NoInternet() {

@@ -1,11 +1,16 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { Channel } from '@capacitor/local-notifications';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import type { AppControl, NotificationPermission } from './app_shell_services';
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { KeyValueStore } from './key_value_store';
 import { lazyPlugin } from './lazy_plugin';
-import type { LocalNotificationRequest, LocalNotifications } from './local_notifications';
+import type {
+  LocalNotificationChannel,
+  LocalNotificationRequest,
+  LocalNotifications,
+} from './local_notifications';
 import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
 import { preferencesStore } from './preferences_store';
@@ -51,6 +56,14 @@ export function connectionKindOf(status: ConnectionStatus): ConnectionKind {
     case 'unknown':
       return 'other';
   }
+}
+
+/**
+ * The Android channel as the plugin creates it: maximum importance, the default sound, vibration on with the
+ * default pattern, no lights. The plugin's own default would leave vibration off.
+ */
+export function androidChannelOf(channel: LocalNotificationChannel): Channel {
+  return { ...channel, importance: MAX_IMPORTANCE, vibration: true, lights: false };
 }
 
 /** A received push as the app reads it; a data-only message has no notification part. */
@@ -152,30 +165,35 @@ class CapacitorPushMessaging implements PushMessaging {
   private async register(): Promise<string> {
     const { plugin } = await pushNotifications();
     return new Promise<string>((resolve, reject) => {
-      const handles = [
-        plugin.addListener('registration', (token) => {
-          resolve(token.value);
-          release();
-        }),
-        plugin.addListener('registrationError', (failure) => {
-          reject(new Error(`Push registration failed: ${failure.error}`));
-          release();
-        }),
-      ];
-      const release = () => {
-        for (const handle of handles) handle.then((listener) => listener.remove()).catch(() => {});
-      };
-      plugin.register().catch(reject);
+      // Kept for the run: the service renews the token now and then, and every request must send the current one.
+      const registration = plugin.addListener('registration', (token) => {
+        this.token = Promise.resolve(token.value);
+        resolve(token.value);
+        release(failure);
+      });
+      const failure = plugin.addListener('registrationError', (error) => {
+        reject(new Error(`Push registration failed: ${error.error}`));
+        release(registration, failure);
+      });
+      plugin.register().catch((error: unknown) => {
+        reject(error);
+        release(registration, failure);
+      });
     });
   }
+}
+
+function release(...handles: Array<Promise<PluginListenerHandle>>): void {
+  for (const handle of handles) handle.then((listener) => listener.remove()).catch(() => {});
 }
 
 class CapacitorLocalNotifications implements LocalNotifications {
   private readonly channels = new Set<string>();
 
   /**
-   * Capacitor's default small icon is the app's launcher icon, which is the icon the caller names, so the
-   * icon is not passed on.
+   * The plugin finds small icons among drawables only, so the launcher icon the caller names (a mipmap) cannot
+   * be passed on: the native project must add a drawable and name it as `LocalNotifications.smallIcon` in the
+   * Capacitor config, else Android shows its info icon.
    */
   async initialize(options: { androidIcon: string; onTap: (payload: string | null) => void }): Promise<void> {
     const { plugin } = await localNotifications();
@@ -188,7 +206,7 @@ class CapacitorLocalNotifications implements LocalNotifications {
   async show(request: LocalNotificationRequest): Promise<void> {
     const { plugin } = await localNotifications();
     if (Capacitor.getPlatform() === 'android' && !this.channels.has(request.channel.id)) {
-      await plugin.createChannel({ ...request.channel, importance: MAX_IMPORTANCE });
+      await plugin.createChannel(androidChannelOf(request.channel));
       this.channels.add(request.channel.id);
     }
     await plugin.schedule({

@@ -14,7 +14,8 @@ export interface PushMessaging {
     badge: boolean;
     sound: boolean;
   }): Promise<void>;
-  getToken(): Promise<string>;
+  /** The device's push token; null while the device has none. */
+  getToken(): Promise<string | null>;
   getInitialMessage(): Promise<PushMessage | null>;
   onForegroundMessage(listener: (message: PushMessage) => void): void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;

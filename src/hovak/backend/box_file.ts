@@ -13,6 +13,16 @@ function closeQuietly(handle: FileHandle | undefined): void {
   }
 }
 
+/** For a file already replaced by its compacted copy: nothing is read or written through it again. */
+function closeInBackgroundQuietly(handle: FileHandle): void {
+  try {
+    if (handle.closeInBackground) handle.closeInBackground();
+    else handle.close();
+  } catch {
+    // Its content is no longer the box's.
+  }
+}
+
 /** Merges frames that lie back to back into one range. */
 function coalesce(ranges: readonly FrameRange[]): FrameRange[] {
   const runs: { offset: number; length: number }[] = [];
@@ -32,6 +42,8 @@ function unexpectedEof(): HovakError {
 export class BoxFile implements BoxFileChannel {
   /** Bytes past the append offset that a failed write may have left and that could not be cut yet. */
   private dirtyTail = false;
+  /** The flush of the directory after the last compaction's rename, still running or done. */
+  private directoryFlush: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly fs: FileSystem,
@@ -122,6 +134,7 @@ export class BoxFile implements BoxFileChannel {
 
   async compact(ranges: readonly FrameRange[]): Promise<void> {
     const compactionPath = this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction;
+    const old = this.file;
     let out: FileHandle | undefined;
     try {
       out = await this.fs.open(compactionPath, { truncate: true });
@@ -131,9 +144,11 @@ export class BoxFile implements BoxFileChannel {
       if (!this.fs.handlesSurviveRename) {
         out.close();
         out = undefined;
+        old.close();
+        this.handle = undefined;
       }
-      this.file.close();
-      this.handle = undefined;
+      // Where handles survive it, the old file stays open across the rename: freeing its blocks then
+      // happens at its close, off the save path, and not inside the rename.
       await this.fs.rename(compactionPath, this.path);
     } catch (error) {
       closeQuietly(out);
@@ -141,11 +156,14 @@ export class BoxFile implements BoxFileChannel {
       throw error;
     }
     // The rename is the commit point: from here the new file is the box file.
-    try {
-      await this.fs.flushDir(this.directory);
-    } catch {
-      // Best effort where the platform cannot flush a directory.
+    if (this.handle) {
+      this.handle = undefined;
+      closeInBackgroundQuietly(old);
     }
+    // Makes the rename itself durable; nothing later depends on it, so it runs alongside the next writes.
+    this.directoryFlush = this.fs.flushDir(this.directory).catch(() => {
+      // Best effort where the platform cannot flush a directory.
+    });
     if (out) this.adopt(out);
     else await this.reopen();
   }
@@ -154,11 +172,10 @@ export class BoxFile implements BoxFileChannel {
     const reader = new BufferedFileReader(this.file);
     const writer = new BufferedFileWriter(out);
     for (const { offset, length } of coalesce(ranges)) {
+      // Obsolete frames between the runs are skipped unread; a file too short fails at the next load.
       const gap = offset - reader.offset;
-      if (gap !== 0) {
-        if (gap < 0 || reader.loadBytes(gap) < gap) throw unexpectedEof();
-        reader.skip(gap);
-      }
+      if (gap < 0) throw unexpectedEof();
+      reader.skip(gap);
       // Runs of adjacent frames are copied through the buffer in pieces.
       for (let left = length; left > 0;) {
         const piece = Math.min(left, ioChunkBytes);
@@ -196,6 +213,7 @@ export class BoxFile implements BoxFileChannel {
     try {
       this.handle?.close();
       this.handle = undefined;
+      await this.directoryFlush;
     } finally {
       await this.lock.release();
     }

@@ -12,6 +12,11 @@ export interface FileHandle {
   /** Makes what was written durable. */
   flush(): void;
   close(): void;
+  /**
+   * Closes without waiting where the platform can: the last close of a file that was renamed over frees
+   * its blocks, which can take milliseconds. Errors are ignored; only replaced files are closed this way.
+   */
+  closeInBackground?(): void;
 }
 
 /** An exclusive lock on a box, held until released. */

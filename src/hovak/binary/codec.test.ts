@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Crc32 } from '../crypto/crc32.ts';
+import { Crc32, tableCrc32 } from '../crypto/crc32.ts';
 import { HovakError } from '../hovak_error.ts';
 import { HovakImpl } from '../hovak_impl.ts';
 import { DateTimeWithoutTZ, HovakDateTime } from '../object/hovak_date_time.ts';
@@ -58,15 +58,24 @@ describe('frame vectors', () => {
     expect(readOne(bytes)?.key).toBe('');
   });
 
-  it('computes the standard CRC-32', () => {
+  it('computes the standard CRC-32, natively and by the tables', () => {
     expect(Crc32.compute(new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
     const long = Uint8Array.from({ length: 1000 }, (_, i) => (i * 31) & 0xff);
-    let slow = 0xffffffff;
-    for (const b of long) {
-      slow ^= b;
-      for (let k = 0; k < 8; k++) slow = slow & 1 ? 0xedb88320 ^ (slow >>> 1) : slow >>> 1;
+    for (const [offset, length] of [
+      [0, 1000],
+      [3, 255],
+      [5, 256],
+      [7, 700],
+    ] as const) {
+      let slow = 0xffffffff;
+      for (const b of long.subarray(offset, offset + length)) {
+        slow ^= b;
+        for (let k = 0; k < 8; k++) slow = slow & 1 ? 0xedb88320 ^ (slow >>> 1) : slow >>> 1;
+      }
+      const expected = (slow ^ 0xffffffff) >>> 0;
+      expect(Crc32.compute(long, offset, length)).toBe(expected);
+      expect(tableCrc32(long, offset, length)).toBe(expected);
     }
-    expect(Crc32.compute(long, 0, long.length)).toBe((slow ^ 0xffffffff) >>> 0);
   });
 });
 

@@ -14,6 +14,12 @@ export interface BoxOwner extends TypeRegistry {
   unregisterBox(name: string): void;
 }
 
+/** Values the codec gives back identical, and that nobody can change afterwards. */
+function readsBackAsIs(frame: Frame): boolean {
+  const { value } = frame;
+  return frame.deleted || value === null || typeof value === 'string' || typeof value === 'boolean';
+}
+
 function closedError(): HovakError {
   return new HovakError('Box has already been closed.');
 }
@@ -109,8 +115,9 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
       this.checkOpen();
       bytes = FrameHelper.encodeFrames(given, this.store);
       // Memory holds what the file holds: plain objects read as maps now as after a reopening, and a
-      // caller changing its value afterwards changes neither.
-      frames = FrameHelper.decodeFrames(bytes, this.store);
+      // caller changing its value afterwards changes neither. Texts, booleans and null read back as
+      // they are, so batches of only those skip the decoding.
+      frames = given.every(readsBackAsIs) ? given : FrameHelper.decodeFrames(bytes, this.store);
     } catch (error) {
       return Promise.reject(error);
     }

@@ -73,6 +73,27 @@ describe('box reads and writes', () => {
     expect((await memoryStore(files.image()).store.openBox('b')).get('cartKey')).toEqual(expected);
   });
 
+  it.each([
+    ['texts, flags and null', { t: 'text ü €', long: 'x'.repeat(20_000), yes: true, no: false, n: null }],
+    ['numbers and maps among them', { t: 'text', i: -0, f: 0.5, m: { a: 1 } }],
+  ])('keeps in memory the frames a reopening reads: %s', async (_name, values) => {
+    type Frames = { keystore: { frames(): Iterable<Record<string, unknown>> } };
+    const frames = (box: unknown) =>
+      Array.from((box as Frames).keystore.frames(), ({ key, value, length, deleted, offset }) => ({
+        key,
+        value,
+        length,
+        deleted,
+        offset,
+      }));
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.put('gone', 1);
+    await Promise.all([box.putAll(values), box.delete('gone')]);
+    const reopened = await memoryStore(files.image()).store.openBox('b');
+    expect(frames(box)).toEqual(frames(reopened));
+  });
+
   it('keeps a key set to null apart from an absent key', async () => {
     const { store } = memoryStore();
     const box = await store.openBox('b');

@@ -45,8 +45,16 @@ export class BufferedFileReader {
     return this.valid;
   }
 
+  /** Moves ahead by `n` bytes; what lies beyond the buffer is not read at all. */
   skip(n: number): void {
-    this.position += n;
+    const remaining = this.remainingInBuffer;
+    if (n <= remaining) {
+      this.position += n;
+      return;
+    }
+    this.readFromFile += n - remaining;
+    this.position = 0;
+    this.valid = 0;
   }
 
   /** A view of the next `n` bytes, valid until the next load. */

@@ -81,6 +81,15 @@ describe('ConnectivityProvider', () => {
     expect(notices).toBe(expectedNotices);
   });
 
+  it('flight mode is offline at once, without a lookup', async () => {
+    await provider.startMonitoring();
+    const lookup = vi.fn(finds);
+    test.lookupAnswer = lookup;
+    test.setConnection('none');
+    expect(provider.isOnline).toBe(false);
+    expect(lookup).not.toHaveBeenCalled();
+  });
+
   it('notifies on every applied change, also when the value stays the same', async () => {
     await provider.startMonitoring();
     notices = 0;

@@ -293,6 +293,29 @@ describe('NotificationProvider mark-read', () => {
   });
 });
 
+describe('NotificationProvider device token', () => {
+  it.each([
+    ['fetchBadgeCount', '/api/badgeCount/null'],
+    ['fetchNotification', '/api/notification/null'],
+    ['readAllNotification', '/api//notification-read-all/null'],
+  ] as const)('%s puts the word "null" where the device token belongs', async (operation, path) => {
+    installTestPlatform().push.getToken = async () => null;
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await readHolder(NotificationProvider)[operation]();
+    expect(String(sent.mock.calls[0]?.[0])).toBe(`${backend.current.origin}${path}`);
+  });
+
+  it('passes a failed token request of a list load to the caller, without a snackbar', async () => {
+    installTestPlatform().push.getToken = async () => {
+      throw new Error('Push registration failed');
+    };
+    await expect(readHolder(NotificationProvider).fetchNotification()).rejects.toThrow(
+      'Push registration failed',
+    );
+    expect(showCommonSnackBar).not.toHaveBeenCalled();
+  });
+});
+
 describe('NotificationProvider request headers', () => {
   const json = { 'Content-Type': 'application/json' };
   type Operation = 'fetchBadgeCount' | 'readNotification' | 'readAllNotification' | 'fetchNotification';

@@ -80,7 +80,10 @@ describe('killing a saving process', () => {
       let started!: () => void;
       const startedOnce = new Promise<void>((r) => (started = r));
       const p = startChild(dir, 'save', (line) => {
-        const n = Number(line.slice(4));
+        // The child's stdout also carries the engine's own notes, e.g. when it repairs a torn tail.
+        const ack = /^ack (\d+)$/.exec(line);
+        if (!ack) return;
+        const n = Number(ack[1]);
         acked.set(`line${n % 10}`, n);
         last = n;
         if (n === 1) started();

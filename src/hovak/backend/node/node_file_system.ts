@@ -39,6 +39,10 @@ class NodeFileHandle implements FileHandle {
   close(): void {
     fs.closeSync(this.fd);
   }
+
+  closeInBackground(): void {
+    fs.close(this.fd, () => undefined);
+  }
 }
 
 function isMissing(error: unknown): boolean {
@@ -78,13 +82,14 @@ export class NodeFileSystem implements FileSystem {
     }
   }
 
+  /** In the thread pool, so a caller that need not wait for it keeps the event loop free. */
   async flushDir(dir: string): Promise<void> {
     if (process.platform === 'win32') return;
-    const fd = fs.openSync(dir, 'r');
+    const handle = await fs.promises.open(dir, 'r');
     try {
-      fs.fsyncSync(fd);
+      await handle.sync();
     } finally {
-      fs.closeSync(fd);
+      await handle.close();
     }
   }
 

@@ -118,7 +118,8 @@ export class OpfsFileSystem implements FileSystem {
 
   async open(path: string, { truncate = false }: { truncate?: boolean } = {}): Promise<FileHandle> {
     const handle = await (await this.fileHandle(path, true)).createSyncAccessHandle();
-    if (truncate) handle.truncate(0);
+    // A compaction file is almost always new; its size costs far less to ask than a truncate.
+    if (truncate && handle.getSize() !== 0) handle.truncate(0);
     return new OpfsHandle(handle);
   }
 
