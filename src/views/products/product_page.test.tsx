@@ -144,6 +144,26 @@ describe('the product page body', () => {
   });
 });
 
+describe('the product page header', () => {
+  it.each([
+    [0, 0, '', ''],
+    [2, 5, '2', '5'],
+  ])('with %i saved and %i cart lines shows the bubbles "%s" and "%s"', (wishList, cart, heart, bag) => {
+    const holder = readHolder(ProductDetailsProvider);
+    holder.fetchReviewsByProductId = async () => true;
+    holder.model = product({ id: 'A' });
+    holder.modelRequestedId = 'A';
+    const counts = readHolder(NotificationProvider);
+    counts.wishListCount = wishList;
+    counts.cartItemsCount = cart;
+    render(<ProductDetailsBody pageId="A" shownId="A" shownSerial={1} onVariantShown={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Wishlist' }).textContent).toBe(heart);
+    expect(screen.getByRole('button', { name: 'Cart' }).textContent).toBe(bag);
+    fireEvent.click(screen.getByRole('button', { name: 'Wishlist' }));
+    expect(pushed.map(([path]) => path)).toEqual(['/wishlist']);
+  });
+});
+
 describe('a variant load', () => {
   it('covers the content with the circular spinner, on iOS too, and keeps the bottom bar', () => {
     installTestPlatform({ kind: 'ios' });
