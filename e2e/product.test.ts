@@ -61,6 +61,30 @@ describe('product page', () => {
     await expect(stock(page).textContent()).resolves.toBe('In Stock 8 PCS');
   });
 
+  it('opens the product of the list again, not the size chosen on its previous visit', async () => {
+    const { page } = await session.openApp(subCategoriesPath('cat-outerwear'));
+    await page.getByRole('button', { name: 'Jackets' }).click();
+    const open = () =>
+      topPage(page)
+        .getByRole('button', { name: `Open ${NAME}` })
+        .click();
+    await open();
+    const selected = topPage(page).locator('.product-size--on');
+    await selected.waitFor();
+    const first = await selected.textContent();
+    await topPage(page).locator('.product-size:not(.product-size--on)').first().click();
+    await topPage(page)
+      .locator('.product-size--on', { hasNotText: first ?? '' })
+      .waitFor();
+    await pressHardwareBack(page);
+    await topPage(page)
+      .getByRole('button', { name: `Open ${NAME}` })
+      .waitFor();
+    await open();
+    await topPage(page).locator('.product-name', { hasText: NAME }).waitFor();
+    await expect(topPage(page).locator('.product-size--on').textContent()).resolves.toBe(first);
+  });
+
   it('shows the description without scripts, handlers or followable links', async () => {
     const shown = await openProduct('/product/jk-110-black-s', 'Tactical Hardshell');
     await shown.getByText('Ripstop shell with taped seams.').waitFor();
@@ -83,6 +107,22 @@ describe('product page', () => {
     );
     await page.mouse.dblclick(view.x + 100, view.y + 120);
     await expect.poll(() => content.getAttribute('data-scale')).toBe('1');
+  });
+
+  it('opens the same image again at its whole size after it was zoomed and closed', async () => {
+    const page = await openProduct();
+    const openImage = () => page.locator('.product-carousel').click({ position: { x: 150, y: 200 } });
+    await openImage();
+    const content = topPage(page).getByTestId('pan-zoom-content');
+    await content.waitFor();
+    const view = await settledBox(page, '.ion-page:not(.ion-page-hidden) .pan-zoom-view');
+    await page.mouse.dblclick(view.x + 100, view.y + 120);
+    await expect.poll(() => content.getAttribute('data-scale')).toBe('3');
+    await topPage(page).getByRole('button', { name: 'Close' }).click();
+    await topPage(page).locator('.product-name', { hasText: NAME }).waitFor();
+    await openImage();
+    await topPage(page).getByTestId('pan-zoom-content').waitFor();
+    await expect(topPage(page).getByTestId('pan-zoom-content').getAttribute('data-scale')).resolves.toBe('1');
   });
 
   it('shows and adds the first product again after another was opened on top of it', async () => {
@@ -126,6 +166,14 @@ describe('product page', () => {
     await expect.poll(() => cards.count()).toBe(fixtureReviewsOfStyle('jk-101').length);
     await page.getByRole('button', { name: 'Show more' }).first().click();
     await page.getByRole('button', { name: 'Show less' }).first().waitFor();
+  });
+
+  it('shows short comments in full, without "Show more"', async () => {
+    const page = await openProduct('/product/jk-102-black-s', 'Bomber Jacket MA1');
+    await page.getByRole('button', { name: 'See all' }).click();
+    const cards = page.locator('.reviews-list .review-card');
+    await expect.poll(() => cards.count()).toBe(fixtureReviewsOfStyle('jk-102').length);
+    await expect(page.getByRole('button', { name: 'Show more' }).count()).resolves.toBe(0);
   });
 
   it('adds a product to a guest cart, counts it on the cart badge and greys the button', async () => {

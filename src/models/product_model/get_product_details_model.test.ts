@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   readProductDetailsModel,
   sameColorVariant,
@@ -57,6 +57,13 @@ describe('product marks and colour choices', () => {
     expect(data.isFavorite).toBe(true);
     toggleFavouriteStatus(data);
     expect(data.isFavorite).toBe(false);
+  });
+
+  it('notes the old and the new favourite mark on the debug console', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    toggleFavouriteStatus(read({ isFavorite: undefined }).data);
+    expect(debug.mock.calls).toEqual([['inside toggle null'], ['inside toggle true']]);
+    debug.mockRestore();
   });
 
   it('compares colour choices by product and selection only', () => {

@@ -180,7 +180,9 @@ export function readProductDetailsModel(map: JsonMap): ProductDetailsModel {
   };
 }
 
-/** Flips the wishlist mark (none counts as false). */
+/** Flips the wishlist mark (none counts as false), noting the old and the new mark on the debug console. */
 export function toggleFavouriteStatus(product: ProductDetailsData): void {
+  console.debug(`inside toggle ${String(product.isFavorite)}`);
   product.isFavorite = product.isFavorite !== true;
+  console.debug(`inside toggle ${String(product.isFavorite)}`);
 }

@@ -155,6 +155,14 @@ describe('ProductDetailsProvider marks', () => {
     expect(notices).toHaveBeenCalledTimes(2);
   });
 
+  it('marks a product whose answer had no in-cart mark', async () => {
+    answerOnce('GET products/:id', productJson({ id: 'p-1', isAddedInCart: undefined }));
+    await holder().getProductDetailsById(true, 'p-1');
+    expect(holder().model?.data.isAddedInCart).toBeNull();
+    holder().addToCartStatus('p-1');
+    expect(holder().model?.data.isAddedInCart).toBe(true);
+  });
+
   it('flips the favourite mark of the loaded product only', async () => {
     await holder().getProductDetailsById(true, OLIVE_M);
     holder().toggleFavouriteStatus('other');

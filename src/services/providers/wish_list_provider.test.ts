@@ -73,6 +73,18 @@ describe('WishListProvider.getWishlistProducts', () => {
     expect(snackbars).toEqual([]);
   });
 
+  it('sends a guest\'s load with "Authorization": "null"', async () => {
+    await platform().secureStore.remove('broskToken');
+    const requests = vi.spyOn(globalThis, 'fetch');
+    await wishlist().getWishlistProducts();
+    expect(requests.mock.lastCall?.[1]?.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: 'null',
+    });
+    expect(wishlist().wishlist).toEqual([]);
+    requests.mockRestore();
+  });
+
   it.each([
     ['an in-cart mark that is not a boolean', [entry('p-1'), entry('p-2', { isAddedInCart: 'no' })]],
     ['a qty that is not a number', [entry('p-1', { qty: '3' })]],

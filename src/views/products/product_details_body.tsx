@@ -1,3 +1,4 @@
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../navigation/app_navigator';
 import { useHolder } from '../../services/providers/holder_registry';
@@ -62,8 +63,9 @@ export function ProductDetailsBody({
   return (
     <div className="product-body">
       {holder.loading ? (
+        // A variant load shows the circular spinner on every platform.
         <div className="product-centre">
-          <PlatformSpinner />
+          <IonSpinner name="circular" aria-label="Loading" />
         </div>
       ) : (
         <div className="product-scroll">

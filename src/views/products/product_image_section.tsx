@@ -1,6 +1,7 @@
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { Carousel } from '../../common/widgets/carousel';
 import { NetworkImage } from '../../common/widgets/network_image';
+import { productImagePlaceholder } from '../../common/product_images';
 import type { ProductDetailsData } from '../../models/product_model/get_product_details_model';
 import { appNavigator } from '../../navigation/app_navigator';
 import { useHolder } from '../../services/providers/holder_registry';
@@ -39,6 +40,7 @@ export function ProductImageSection({ product }: { product: ProductDetailsData }
                 src={resizedImageUrl(image.path, 1200)}
                 alt=""
                 fit="contain"
+                placeholder={productImagePlaceholder(window.innerWidth)}
                 priority={current && image.index === 0}
               />
             </button>
