@@ -1,24 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installNavigator } from '../../navigation/app_navigator';
 import { readHolder, resetHoldersForTests } from '../../services/providers/holder_registry';
 import { NotificationProvider } from '../../services/providers/notification_provider';
+import { installRecordingNavigator } from '../../test_support/fake_navigator';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { CatalogueHeader } from './catalogue_header';
 
-const pushed: string[] = [];
+let pushed: string[] = [];
 
 beforeEach(() => {
   installTestPlatform();
   resetHoldersForTests();
-  pushed.length = 0;
-  installNavigator({
-    push: async (path) => void pushed.push(path),
-    replace: () => {},
-    pushAndClear: () => {},
-    pop: () => {},
-    currentPath: () => '/',
-  });
+  pushed = installRecordingNavigator();
 });
 
 function setCounts(wishList: number, cart: number): void {

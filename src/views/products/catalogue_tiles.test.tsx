@@ -1,24 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GetProductByCategoryModel } from '../../models/product_model/get_product_by_category_model';
-import { installNavigator } from '../../navigation/app_navigator';
 import { platform } from '../../platform/platform_services';
+import { installRecordingNavigator } from '../../test_support/fake_navigator';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { ProductTile } from './product_tile';
 import { SubCategoryFlipCard } from './sub_category_flip_card';
 
-const pushed: string[] = [];
+let pushed: string[] = [];
 
 beforeEach(() => {
   installTestPlatform();
-  pushed.length = 0;
-  installNavigator({
-    push: async (path) => void pushed.push(path),
-    replace: () => {},
-    pushAndClear: () => {},
-    pop: () => {},
-    currentPath: () => '/',
-  });
+  pushed = installRecordingNavigator();
   // jsdom has no IntersectionObserver; the "New" label only needs one to exist.
   vi.stubGlobal(
     'IntersectionObserver',
