@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { IonIcon, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { CategoryAndSubCategoryProvider } from '../../services/providers/category_and_sub_category_provider';
 import { useHolder } from '../../services/providers/holder_registry';
+import { CatalogueRadioList } from './catalogue_radio_list';
 
 interface CategoryChooserSheetProps {
   isOpen: boolean;
@@ -47,25 +48,16 @@ export function CategoryChooserSheet({
               <IonIcon icon={closeCircle} />
             </button>
           </div>
-          <IonRadioGroup
+          <CatalogueRadioList
+            choices={categories.map((category) => ({ value: category.id, label: category.name }))}
             value={shownCategoryId}
-            onIonChange={(event) => {
-              const chosen = String(event.detail.value);
+            style={{ height: 210, overflowY: 'auto' }}
+            onChange={(chosen) => {
               if (chosen === shownCategoryId) return;
               onChoose(chosen);
               close();
             }}
-          >
-            <div style={{ height: 210, overflowY: 'auto' }}>
-              {categories.map((category) => (
-                <label key={category.id} className="catalogue-radio-row">
-                  <IonRadio value={category.id} labelPlacement="end" justify="start">
-                    {category.name}
-                  </IonRadio>
-                </label>
-              ))}
-            </div>
-          </IonRadioGroup>
+          />
         </div>
       )}
     </IonModal>

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { IonIcon, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { sortingNamesType } from '../../services/providers/product_provider';
+import { CatalogueRadioList } from './catalogue_radio_list';
 
 interface SortSheetProps {
   isOpen: boolean;
@@ -35,23 +36,15 @@ export function SortSheet({ isOpen, chosenLabel, onChoose, onClose }: SortSheetP
             <IonIcon icon={closeCircle} />
           </button>
         </div>
-        <IonRadioGroup
+        <CatalogueRadioList
+          choices={sortingNamesType.map((choice) => ({ value: choice.sortName, label: choice.sortName }))}
           value={chosenLabel}
-          onIonChange={(event) => {
-            onChoose(String(event.detail.value));
+          style={{ height: '12vh' }}
+          onChange={(label) => {
+            onChoose(label);
             void sheet.current?.dismiss();
           }}
-        >
-          <div style={{ height: '12vh' }}>
-            {sortingNamesType.map((choice) => (
-              <label key={choice.sortName} className="catalogue-radio-row">
-                <IonRadio value={choice.sortName} labelPlacement="end" justify="start">
-                  {choice.sortName}
-                </IonRadio>
-              </label>
-            ))}
-          </div>
-        </IonRadioGroup>
+        />
       </div>
     </IonModal>
   );
