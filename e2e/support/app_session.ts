@@ -14,8 +14,14 @@ export const PHONE = {
 export interface AppSession {
   backend: DevBackend;
   browser: Browser;
-  /** A new phone context with the app open on its first screen. */
-  openApp(path?: string): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A new phone context with the app open at `path`. `preferences` are in the device's preferences store
+   * before the app starts (e.g. `{ broskToken: token }` for a signed-in user).
+   */
+  openApp(
+    path?: string,
+    preferences?: Record<string, string>,
+  ): Promise<{ context: BrowserContext; page: Page }>;
 }
 
 /**
@@ -25,9 +31,16 @@ export interface AppSession {
 export function startAppSession(): AppSession {
   const contexts: BrowserContext[] = [];
   const session = {
-    openApp: async (path = '/') => {
+    openApp: async (path = '/', preferences = {}) => {
       const context = await session.browser.newContext(PHONE);
       contexts.push(context);
+      // The browser build's preferences store is the Capacitor plugin's, in local storage under its prefix.
+      // Seeded on the first load only, so a reload after a sign-out does not sign the user in again.
+      await context.addInitScript((entries) => {
+        if (sessionStorage.getItem('e2e-seeded') !== null) return;
+        sessionStorage.setItem('e2e-seeded', 'yes');
+        for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, Object.entries(preferences));
       const page = await context.newPage();
       await page.goto(`${session.backend.origin}${path}`);
       return { context, page };

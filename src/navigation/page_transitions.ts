@@ -8,10 +8,10 @@ export const createRoute = 'slide-from-right' satisfies Transition;
 export const SecondPageRoute = 'slide-up' satisfies Transition;
 
 /** The route stack's transition time. */
-export const PAGE_TRANSITION_MS = 300;
+const PAGE_TRANSITION_MS = 300;
 
 /** The standard ease curve as CSS defines it. */
-export const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
 interface TransitionElements {
   enteringEl: HTMLElement;

@@ -5,7 +5,8 @@ import { popCurrentRoute } from '../common/pop_current_route';
 import { platform } from '../platform/platform_services';
 import './exit_alert_dialog.css';
 
-function ExitAlertContent() {
+/** The alert itself: the question, "EXIT" and "CANCEL", and a close icon. */
+export function ExitAlertContent() {
   return (
     <div className="exit-alert">
       <button type="button" className="exit-alert-close" aria-label="Close" onClick={popCurrentRoute}>

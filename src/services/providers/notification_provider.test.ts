@@ -63,12 +63,13 @@ afterEach(async () => {
 });
 
 describe('NotificationProvider.fetchBadgeCount', () => {
-  it('takes only the unread count for a guest and zeroes the cart and wishlist counts', async () => {
+  it("takes only the unread count for a guest, keeps the stored cart's count and has no wishlist", async () => {
     const provider = freshProvider();
     presetCounts(provider);
+    const cartCount = provider.cartItemsCount;
     const before = provider.version;
     await provider.fetchBadgeCount();
-    expect(counts(provider)).toEqual([2, 0, 0]);
+    expect(counts(provider)).toEqual([2, cartCount, 0]);
     expect(provider.version).toBe(before + 1);
   });
 
@@ -125,14 +126,14 @@ describe('NotificationProvider.localCartCount', () => {
     cart.cartLineCount = () => lines;
   }
 
-  it('sets the cart count from the reloaded cart, until the next guest refresh zeroes it', async () => {
+  it('sets the cart count from the reloaded cart, and a guest refresh of the server counts keeps it', async () => {
     const provider = freshProvider();
     fakeCart(3);
     await provider.localCartCount();
     expect(readHolder(CartProvider).fetchCartData).toHaveBeenCalledOnce();
     expect(provider.cartItemsCount).toBe(3);
     await provider.fetchBadgeCount();
-    expect(provider.cartItemsCount).toBe(0);
+    expect(provider.cartItemsCount).toBe(3);
   });
 
   it('changes nothing without a cart', async () => {

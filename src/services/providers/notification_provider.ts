@@ -60,7 +60,10 @@ export class NotificationProvider extends ChangeNotifier {
     return [...this.notifications];
   }
 
-  /** Refreshes the counts; every failure reaches the caller and leaves the counts as they were. */
+  /**
+   * Refreshes the counts; every failure reaches the caller and leaves the counts as they were. A guest gets
+   * the unread count from the server, keeps the cart count of the stored cart and has no wishlist.
+   */
   async fetchBadgeCount(): Promise<void> {
     const authToken = await new SharedPref().getToken();
     const deviceToken = await readDeviceToken(this.messaging);
@@ -73,7 +76,9 @@ export class NotificationProvider extends ChangeNotifier {
     const data = readMap(requireEnvelope(envelope), 'data');
     // Read every count before applying any, so a bad answer changes nothing.
     const unread = readCount(data, 'unReadCount');
-    const cartItems = authToken === null ? 0 : readCount(data, 'cartItems');
+    // A guest's cart lives on the device: its badge is counted from the stored cart (`localCartCount`), and
+    // the server, which cannot see it, must not wipe that count.
+    const cartItems = authToken === null ? this.cartItemsCount : readCount(data, 'cartItems');
     const favourites = authToken === null ? 0 : readCount(data, 'favoriteCount');
     this.notificationCount = unread;
     this.cartItemsCount = cartItems;
