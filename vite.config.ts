@@ -3,11 +3,6 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: {
-    // @ionic/react-router pins its own copy of @ionic/react and @ionic/core; two copies mean two router
-    // contexts, and the outlet would not see the router. One copy of each for the whole app.
-    dedupe: ['@ionic/react', '@ionic/core', 'react-router', 'react-router-dom'],
-  },
   build: {
     target: 'es2022',
     rolldownOptions: {

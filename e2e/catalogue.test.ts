@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
-import { waitForSnackbar } from './support/device';
+import { topPage, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
 const PRODUCTS = 'v2/all-filter-products';
@@ -111,7 +111,13 @@ describe('product list', () => {
     const queries = watchProductQueries(page);
     await openJackets(page);
     // Slow the next page so that the end is reached several times while it travels.
-    session.backend.faults.set(`POST ${PRODUCTS}`, { delayMs: 400, times: 1 });
+    session.backend.faults.set(`POST ${PRODUCTS}`, { delayMs: 1500, times: 1 });
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page);
+        return queries.length;
+      })
+      .toBe(2);
     for (let i = 0; i < 5; i++) {
       await scrollToEnd(page);
       await page.waitForTimeout(30);
@@ -134,7 +140,7 @@ describe('product list', () => {
     expect(await count(page)).toBe('5 Products');
 
     // Leaving keeps the order for the next list, which starts at page 1; its sheet marks no option.
-    await page.getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Rain Wear' }).click();
     await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
     expect(await page.locator('.product-list-title').textContent()).toBe('Rain Wear');
@@ -169,12 +175,12 @@ describe('product list', () => {
   it('opens the cart page and the wishlist from its header, and returns', async () => {
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await openJackets(page);
-    await page.getByRole('button', { name: 'Cart' }).click();
+    await topPage(page).getByRole('button', { name: 'Cart' }).click();
     await page.waitForURL(/\/cart$/);
     await page.getByRole('region', { name: 'My Cart' }).waitFor();
     await page.goBack();
     await page.waitForURL(/\/products$/);
-    await page.getByRole('button', { name: 'Wishlist' }).click();
+    await topPage(page).getByRole('button', { name: 'Wishlist' }).click();
     await page.waitForURL(/\/wishlist$/);
   });
 

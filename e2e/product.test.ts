@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fixtureReviewsOfStyle } from '../dev-backend/fixtures/reviews';
 import { startAppSession } from './support/app_session';
-import { pressHardwareBack, waitForSnackbar } from './support/device';
+import { pressHardwareBack, topPage, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
 
@@ -96,7 +96,7 @@ describe('product page', () => {
     await pressHardwareBack(page);
     await page.getByRole('textbox', { name: 'Search Products' }).waitFor();
     await pressHardwareBack(page);
-    const top = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const top = topPage(page);
     await top.locator('.product-name', { hasText: NAME }).waitFor();
     await top.getByRole('button', { name: 'Add To Cart' }).click();
     await expect(waitForSnackbar(page)).resolves.toBe(`${NAME} added to cart successfully`);

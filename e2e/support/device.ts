@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 /** Cuts or restores the page's network; the page sees the browser's offline and online events. */
 export async function setOnline(context: BrowserContext, online: boolean): Promise<void> {
@@ -45,4 +45,12 @@ export async function pressHardwareBack(page: Page): Promise<void> {
   // Ionic takes one press at a time; let the probe's finish before the real one.
   await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * The page on top of the stack. Ionic keeps the pages below mounted (hidden once a transition ends), so a
+ * control that every catalogue header has must be looked up here.
+ */
+export function topPage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
