@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
-import { waitForSnackbar } from './support/device';
+import { pressHardwareBack, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
 afterEach(() => session.backend.faults.clear());
@@ -82,6 +82,33 @@ describe('home page', () => {
       .click();
     await page.getByRole('button', { name: 'Jackets' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/category/cat-outerwear/subcategories');
+  });
+
+  it('loads anew, behind the skeleton, when the Home tab comes back, but not when a page on top closes', async () => {
+    const { page } = await session.openApp();
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+    const homeRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/homepage-mobile') homeRequests.push(request.url());
+    });
+
+    await page
+      .getByRole('navigation', { name: 'Categories' })
+      .getByRole('button', { name: 'Outerwear' })
+      .click();
+    await page.getByRole('button', { name: 'Jackets' }).waitFor();
+    await pressHardwareBack(page);
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+    expect(homeRequests).toHaveLength(0);
+
+    session.backend.faults.set('GET homepage-mobile', { delayMs: 1500 });
+    await page.getByRole('tab', { name: 'My Cart' }).click();
+    // Until the cart's code has loaded, the shell keeps the storefront mounted behind its spinner.
+    await page.locator('.home-page').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('progressbar', { name: 'Loading the storefront' }).waitFor();
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+    expect(homeRequests).toHaveLength(1);
   });
 
   it('signs up for the newsletter with the name as typed, spaces kept', async () => {

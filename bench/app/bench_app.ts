@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { loadavg } from 'node:os';
 import { startDevBackend } from '../../dev-backend/server';
 import { findChromium, launchChromium } from '../../e2e/support/chromium';
 import { measureInitialBytes, type ByteCounts } from './initial_bytes';
@@ -44,6 +45,12 @@ try {
   }
   await browser.close();
 
+  // Lighthouse's CPU figures scale with what else the machine runs: print it beside them.
+  console.log(
+    `Machine load average (1, 5, 15 min): ${loadavg()
+      .map((load) => load.toFixed(1))
+      .join(', ')}`,
+  );
   const chromePath = findChromium();
   for (const page of drawn) {
     // The stand-in serves the build gzipped, as a web host does.

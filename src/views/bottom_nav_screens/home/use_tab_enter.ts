@@ -1,10 +1,9 @@
-import { useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
- * Runs `enter` each time the tab's content comes into view: when it is mounted (a shell that mounts the
- * current tab) and on Ionic's view-enter (a shell that keeps its tabs mounted). An enter while the previous
- * run is still going is the same visit (StrictMode's second mount, or both signals at once) and starts nothing.
+ * Runs `enter` each time the tab's content comes into view. The shell mounts the body of the tab it shows
+ * (at start, on a tab switch, back online), so that is the mount; coming back from a page pushed on top
+ * keeps what the tab shows. StrictMode's second mount while the first run is going starts nothing.
  */
 export function useTabEnter(enter: () => Promise<void>): void {
   const running = useRef(false);
@@ -13,12 +12,9 @@ export function useTabEnter(enter: () => Promise<void>): void {
     latest.current = enter;
   });
 
-  const start = useCallback(() => {
+  useEffect(() => {
     if (running.current) return;
     running.current = true;
     latest.current().finally(() => (running.current = false));
   }, []);
-
-  useEffect(start, [start]);
-  useIonViewWillEnter(start);
 }
