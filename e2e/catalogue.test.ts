@@ -166,6 +166,18 @@ describe('product list', () => {
     expect(queries.at(-1)).toMatchObject({ color: '', page: 1 });
   });
 
+  it('opens the cart page and the wishlist from its header, and returns', async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    await openJackets(page);
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await page.waitForURL(/\/cart$/);
+    await page.getByRole('region', { name: 'My Cart' }).waitFor();
+    await page.goBack();
+    await page.waitForURL(/\/products$/);
+    await page.getByRole('button', { name: 'Wishlist' }).click();
+    await page.waitForURL(/\/wishlist$/);
+  });
+
   it('reports a failed load of the filter groups and offers no buttons', async () => {
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await openJackets(page);

@@ -81,7 +81,7 @@ describe('home page', () => {
       .getByRole('button', { name: 'Outerwear' })
       .click();
     await page.getByRole('button', { name: 'Jackets' }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/sub-categories/cat-outerwear');
+    expect(new URL(page.url()).pathname).toBe('/category/cat-outerwear/subcategories');
   });
 
   it('signs up for the newsletter with the name as typed, spaces kept', async () => {

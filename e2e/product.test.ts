@@ -1,3 +1,4 @@
+import { subCategoriesPath } from '../src/views/products/catalogue_routes';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fixtureReviewsOfStyle } from '../dev-backend/fixtures/reviews';
@@ -36,7 +37,7 @@ const stock = (page: Page) => page.locator('.product-stock');
 
 describe('product page', () => {
   it('opens from a tile of the product list', async () => {
-    const { page } = await session.openApp('/sub-categories/cat-outerwear');
+    const { page } = await session.openApp(subCategoriesPath('cat-outerwear'));
     await page.getByRole('button', { name: 'Jackets' }).click();
     await page.getByRole('button', { name: `Open ${NAME}` }).click();
     await page.locator('.product-name', { hasText: NAME }).waitFor();

@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { PHONE } from '../../e2e/support/app_session';
 
 export interface ByteCounts {
@@ -16,8 +16,8 @@ export interface InitialBytes {
 const empty = (): ByteCounts => ({ files: 0, raw: 0, gzip: 0 });
 
 /**
- * The JS and CSS a page fetches until its first screen is drawn (the `ready` selector is on screen and the
- * network has been quiet for a moment), counted as served and as gzip would send them.
+ * The JS and CSS a page asks for before its first screen is drawn (the `ready` selector is on screen), counted
+ * as served and as gzip would send them. Code fetched after that, on the way or on demand, is not counted.
  */
 export async function measureInitialBytes(
   browser: Browser,
@@ -34,28 +34,23 @@ export async function measureInitialBytes(
 }
 
 async function countUntilReady(page: Page, url: string, ready: string): Promise<InitialBytes> {
-  const bodies: Promise<{ kind: 'js' | 'css'; body: Buffer } | null>[] = [];
-  page.on('response', (response) => {
-    const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    const kind = type === 'script' ? 'js' : 'css';
-    bodies.push(
-      response.body().then(
-        (body) => ({ kind, body }),
-        () => null,
-      ),
-    );
+  const asked: Request[] = [];
+  let drawn = false;
+  page.on('request', (request) => {
+    const type = request.resourceType();
+    if (!drawn && (type === 'script' || type === 'stylesheet')) asked.push(request);
   });
   await page.goto(url);
   await page.locator(ready).first().waitFor({ timeout: 15_000 });
-  await page.waitForLoadState('networkidle');
+  drawn = true;
   const counts: InitialBytes = { js: empty(), css: empty() };
-  for (const entry of await Promise.all(bodies)) {
-    if (entry === null) continue;
-    const count = counts[entry.kind];
+  for (const request of asked) {
+    const body = await request.response().then((response) => response?.body());
+    if (body === undefined) continue;
+    const count = counts[request.resourceType() === 'script' ? 'js' : 'css'];
     count.files++;
-    count.raw += entry.body.length;
-    count.gzip += gzipSync(entry.body, { level: 9 }).length;
+    count.raw += body.length;
+    count.gzip += gzipSync(body, { level: 9 }).length;
   }
   return counts;
 }

@@ -26,7 +26,14 @@ import {
 } from './workloads.ts';
 
 const keyCount = 100_000;
-const makers = [hovakStore, levelStore, lmdbStore, sqliteStore, rawFsStore];
+const makers = [
+  hovakStore,
+  levelStore,
+  lmdbStore,
+  () => sqliteStore('OFF'),
+  () => sqliteStore('NORMAL'),
+  rawFsStore,
+];
 export const nodeStoreNames = makers.map((m) => m().name);
 
 function freshDir(): string {

@@ -83,17 +83,21 @@ export function lmdbStore(): BenchStore {
   };
 }
 
-export function sqliteStore(): BenchStore {
+/**
+ * SQLite in WAL mode. `OFF` never syncs; `NORMAL` syncs at checkpoints only, as the box store does at
+ * compactions: both keep a committed write across a process crash.
+ */
+export function sqliteStore(synchronous: 'OFF' | 'NORMAL'): BenchStore {
   let db: Database.Database | undefined;
   let upsert: Database.Statement<[string, string]> | undefined;
   let select: Database.Statement<[string], { v: string }> | undefined;
   let batch: ((entries: readonly (readonly [string, string])[]) => void) | undefined;
   return {
-    name: 'SQLite',
+    name: `SQLite ${synchronous}`,
     async open(dir) {
-      db = new Database(path.join(dir, 'sqlite.db'));
+      db = new Database(path.join(dir, `sqlite-${synchronous}.db`));
       db.pragma('journal_mode = WAL');
-      db.pragma('synchronous = OFF');
+      db.pragma(`synchronous = ${synchronous}`);
       db.exec('CREATE TABLE IF NOT EXISTS kv (k TEXT PRIMARY KEY, v TEXT) WITHOUT ROWID');
       upsert = db.prepare('INSERT OR REPLACE INTO kv (k, v) VALUES (?, ?)');
       select = db.prepare('SELECT v FROM kv WHERE k = ?');

@@ -1,6 +1,7 @@
 /**
  * `npm run bench:store`: the box store against the stores a developer would otherwise pick, in one run
- * on this machine. Node: LevelDB (classic-level), lmdb, SQLite (better-sqlite3, WAL) and a raw append of
+ * on this machine. Node: LevelDB (classic-level), lmdb, SQLite (better-sqlite3, WAL, synchronous OFF and
+ * NORMAL) and a raw append of
  * the same frame bytes. Chromium: IndexedDB (idb-keyval) and localStorage.
  */
 import { runBrowserBench, browserStoreNames } from './browser_bench.ts';
@@ -11,7 +12,8 @@ const higherIsBetter = (unit: string): boolean => unit.endsWith('/s');
 const log = (line: string): void => console.error(line);
 
 console.log(
-  '## Node (no fsync per write in any store: a write survives a process crash, not a power loss)\n',
+  '## Node (no fsync per write in any store: a write survives a process crash, not a power loss;' +
+    ' hovak and SQLite NORMAL fsync only at compactions and checkpoints)\n',
 );
 console.log(table(nodeStoreNames, await runNodeBench(log), higherIsBetter));
 console.log('\n## Chromium (each store at its own default: none of them flushes to disk per write)\n');

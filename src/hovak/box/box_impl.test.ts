@@ -169,6 +169,18 @@ describe('compaction', () => {
     );
   });
 
+  it('joins a compaction requested while one is queued: one rename, a file of the live frames', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.putAll({ a: 1, b: 2 });
+    await box.put('a', 3);
+    let renames = 0;
+    files.failWhen = (op) => (op === 'rename' && renames++, false);
+    await Promise.all([box.compact(), box.compact()]);
+    expect(renames).toBe(1);
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('a', 3))));
+  });
+
   it('does nothing when no frame is obsolete', async () => {
     const { store, files } = memoryStore();
     const box = await store.openBox('b');

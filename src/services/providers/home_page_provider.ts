@@ -6,9 +6,7 @@ import {
   homeScreenModelFromJson,
   type HomeScreenModel,
 } from '../../models/bottom_nav_models/home_screen_model';
-import { NotificationService } from '../push_notification/notification_service';
 import { readHolder } from './holder_registry';
-import { NotificationProvider } from './notification_provider';
 
 const HOME_PATH = 'homepage-mobile';
 
@@ -20,12 +18,19 @@ export class HomePageProvider extends ChangeNotifier {
   homeModel: HomeScreenModel | null = null;
 
   /**
-   * Loads the payload, registers the device's push token anonymously and then refreshes the badge counts.
-   * The payload does not depend on either, so it is fetched alongside them and the page waits only for it:
-   * a failed registration or badge refresh never costs the shopper the storefront.
+   * Loads the payload, then registers the device's push token anonymously and refreshes the badge counts.
+   * The payload depends on neither, so the page waits only for it: a failed registration or badge refresh
+   * never costs the shopper the storefront, and their code loads after the first screen's.
    */
   async getServices(): Promise<HomeScreenModel | null> {
-    void this.registerDeviceThenRefreshBadges();
+    try {
+      return await this.loadPayload();
+    } finally {
+      void this.registerDeviceThenRefreshBadges();
+    }
+  }
+
+  private async loadPayload(): Promise<HomeScreenModel | null> {
     try {
       const response = await sendHttp({
         method: 'GET',
@@ -44,6 +49,7 @@ export class HomePageProvider extends ChangeNotifier {
 
   private async registerDeviceThenRefreshBadges(): Promise<void> {
     try {
+      const { NotificationService } = await import('../push_notification/notification_service');
       await new NotificationService().setTokenWithOutUser();
     } catch {
       // Without a registered token the badges cannot be counted for this device; the storefront still loads.
@@ -51,6 +57,7 @@ export class HomePageProvider extends ChangeNotifier {
       return;
     }
     try {
+      const { NotificationProvider } = await import('./notification_provider');
       await readHolder(NotificationProvider).fetchBadgeCount();
     } catch (error) {
       showFailureByText(error);
