@@ -102,28 +102,30 @@ describe('navigation shell in Chromium', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     const signInRow = page.getByText('Sign in', { exact: true });
     await signInRow.waitFor();
-    // Vertical offsets of the entering page, one per frame, while the push runs.
-    const offsets = await signInRow.evaluate(async (row) => {
+    // [frame time, horizontal offset, vertical offset] of the entering page, per frame, while the push runs.
+    const samples = await signInRow.evaluate(async (row) => {
       (row as HTMLElement).click();
-      const seen: number[] = [];
+      const seen: [number, number, number][] = [];
       const start = performance.now();
       while (performance.now() - start < 1500) {
-        await new Promise(requestAnimationFrame);
+        const time = await new Promise<number>(requestAnimationFrame);
         const pages = document.querySelectorAll('ion-router-outlet > .ion-page');
         const entering = pages[pages.length - 1];
         if (pages.length < 2 || entering === undefined) continue;
         const matrix = new DOMMatrix(getComputedStyle(entering).transform);
-        if (matrix.m41 !== 0) return [Number.NaN];
-        seen.push(matrix.m42);
+        seen.push([time, matrix.m41, matrix.m42]);
         if (matrix.m42 === 0 && seen.length > 1) break;
       }
       return seen;
     });
-    const moving = offsets.filter((offset) => offset > 0);
+    expect(samples.every(([, x]) => x === 0)).toBe(true);
+    expect(samples.at(-1)?.[2]).toBe(0);
+    const moving = samples.filter(([, , y]) => y > 0);
     expect(moving.length).toBeGreaterThan(2);
-    // Linear: the page covers about the same distance every frame.
-    const steps = moving.slice(1).map((offset, index) => moving[index]! - offset);
-    expect(Math.max(...steps) / Math.min(...steps)).toBeLessThan(3);
-    expect(offsets.at(-1)).toBe(0);
+    // Linear in time: every sample lies near the straight line through the first and last moving ones.
+    const [t0, , y0] = moving[0]!;
+    const [t1, , y1] = moving.at(-1)!;
+    const drift = moving.map(([t, , y]) => Math.abs(y - (y0 + ((y1 - y0) * (t - t0)) / (t1 - t0))));
+    expect(Math.max(...drift) / (y0 - y1)).toBeLessThan(0.15);
   });
 });
