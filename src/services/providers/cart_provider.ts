@@ -2,8 +2,8 @@ import { busyOverlay } from '../../common/busy_overlay';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
-import { apiUrl, Authentication, readJson } from '../../networking/api/authentication';
-import { sendHttp } from '../../networking/api/http_client';
+import { Authentication } from '../../networking/api/authentication';
+import { plainJsonGet } from '../../networking/api/plain_json_get';
 import {
   envelopeErrorText,
   requireEnvelope,
@@ -111,12 +111,7 @@ export class CartProvider extends ChangeNotifier {
   /** The shop's public coupon list; any failure answers null and keeps the previous list. */
   async fetchCoupon(): Promise<FetchCouponModel | null> {
     try {
-      const response = await sendHttp({
-        method: 'GET',
-        url: apiUrl('get-all-coupon'),
-        headers: { 'Content-Type': 'application/json' },
-      });
-      const json = await readJson(response);
+      const json = await plainJsonGet('get-all-coupon');
       if (!isJsonMap(json)) throw new TypeError('The coupon list is not a JSON object');
       this.couponServiceData = FetchCouponModel.fromJson(json);
       return this.couponServiceData;

@@ -4,7 +4,7 @@ import { getCategoryModelFromJson, type GetCategoryModel } from '../../models/ap
 import { subCategoryModelFromJson, type SubCategoryModel } from '../../models/api_models/sub_category_model';
 import { isJsonMap, readMapList, type JsonMap } from '../../models/json_reader';
 import { showFailureByText } from '../../networking/api/failure_reports';
-import { plainJsonGet } from './plain_json_get';
+import { plainJsonGet } from '../../networking/api/plain_json_get';
 
 async function readAnswer(path: string): Promise<JsonMap> {
   const answer = await plainJsonGet(path);

@@ -9,7 +9,7 @@ import { isJsonMap } from '../../models/json_reader';
 import { showFailureByText } from '../../networking/api/failure_reports';
 import { readHolder } from './holder_registry';
 import { AddFilter } from './add_filter';
-import { plainJsonGet } from './plain_json_get';
+import { plainJsonGet } from '../../networking/api/plain_json_get';
 
 /** A local price band: its name, its device-only id and the bounds the query sends. */
 interface PriceBand {

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../common/change_notifier';
-import { apiUrl, readJson } from '../../networking/api/authentication';
 import { showFailureByText } from '../../networking/api/failure_reports';
-import { sendHttp } from '../../networking/api/http_client';
+import { plainJsonGet } from '../../networking/api/plain_json_get';
 import {
   homeScreenModelFromJson,
   type HomeScreenModel,
@@ -32,13 +31,8 @@ export class HomePageProvider extends ChangeNotifier {
 
   private async loadPayload(): Promise<HomeScreenModel | null> {
     try {
-      const response = await sendHttp({
-        method: 'GET',
-        url: apiUrl(HOME_PATH),
-        headers: { 'Content-Type': 'application/json' },
-      });
       // The status is not examined: any answer whose body is a complete payload is shown.
-      const model = homeScreenModelFromJson(await readJson(response));
+      const model = homeScreenModelFromJson(await plainJsonGet(HOME_PATH));
       this.homeModel = model;
       return model;
     } catch (error) {

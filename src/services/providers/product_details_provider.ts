@@ -9,9 +9,9 @@ import {
   type ProductDetailsModel,
   type SizeVariant,
 } from '../../models/product_model/get_product_details_model';
-import { apiUrl, Authentication, readJson, type HeaderMap } from '../../networking/api/authentication';
+import { Authentication, type HeaderMap } from '../../networking/api/authentication';
 import { showFailureByText } from '../../networking/api/failure_reports';
-import { sendHttp } from '../../networking/api/http_client';
+import { plainJsonGet } from '../../networking/api/plain_json_get';
 import { requireEnvelope } from '../../networking/api/response_envelope';
 import { SharedPref } from '../shared_pref';
 import { CartProvider } from './cart_provider';
@@ -51,12 +51,10 @@ export class ProductDetailsProvider extends ChangeNotifier {
       const token = await new SharedPref().getToken();
       this.colorVariants = [];
       this.sizeVariants = [];
-      const response = await sendHttp({
-        method: 'GET',
-        url: apiUrl(`${token === null ? 'products/' : 'auth/products/'}${segment(productId)}`),
-        headers: token === null ? JSON_CONTENT : { ...JSON_CONTENT, Authorization: token },
-      });
-      const body = await readJson(response);
+      const body = await plainJsonGet(
+        `${token === null ? 'products/' : 'auth/products/'}${segment(productId)}`,
+        token === null ? JSON_CONTENT : { ...JSON_CONTENT, Authorization: token },
+      );
       if (!isJsonMap(body)) throw new RecordReadError('The product answer is not an object');
       const model = readProductDetailsModel(body);
       const choices = deriveVariantChoices(model.data.variation, productId, model.data.id);

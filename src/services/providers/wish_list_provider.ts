@@ -3,9 +3,9 @@ import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import { readWishListEntry, type WishListModel } from '../../models/api_models/wish_list_model';
 import { isJsonMap, readMap, readMapList, RecordReadError } from '../../models/json_reader';
-import { apiUrl, Authentication, readJson, type HeaderMap } from '../../networking/api/authentication';
+import { Authentication, type HeaderMap } from '../../networking/api/authentication';
 import { showFailureByKind, showFailureByText } from '../../networking/api/failure_reports';
-import { sendHttp } from '../../networking/api/http_client';
+import { plainJsonGet } from '../../networking/api/plain_json_get';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
 import { SharedPref } from '../shared_pref';
 import { readHolder } from './holder_registry';
@@ -30,12 +30,7 @@ export class WishListProvider extends ChangeNotifier {
   /** Loads the list; only a successful answer replaces it. A failure is reported here. */
   async getWishlistProducts(): Promise<void> {
     try {
-      const response = await sendHttp({
-        method: 'GET',
-        url: apiUrl(WISHLIST_PATH),
-        headers: await wishlistHeaders(),
-      });
-      const body = await readJson(response);
+      const body = await plainJsonGet(WISHLIST_PATH, await wishlistHeaders());
       if (!isJsonMap(body)) throw new RecordReadError('The wishlist answer is not an object');
       if (body['success'] !== true) return;
       this.entries = readMapList(readMap(body, 'data'), 'message', readWishListEntry);
