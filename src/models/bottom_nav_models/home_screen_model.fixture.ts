@@ -40,18 +40,20 @@ export function homePayload(overrides: Record<string, unknown> = {}): Record<str
   };
 }
 
+/** The payload's list keys, in the order the back end sends them. */
+export const HOME_LISTS = [
+  'bestSellerProduct',
+  'mobileBanners',
+  'newArrival',
+  'categories',
+  'topRated',
+  'featuredProduct',
+  'parterLogos',
+  'promotionalbanner',
+  'allBanner',
+];
+
 /** A payload in which every list is empty. */
 export function emptyHomePayload(): Record<string, unknown> {
-  const lists = [
-    'bestSellerProduct',
-    'mobileBanners',
-    'newArrival',
-    'categories',
-    'topRated',
-    'featuredProduct',
-    'parterLogos',
-    'promotionalbanner',
-    'allBanner',
-  ];
-  return homePayload(Object.fromEntries(lists.map((key) => [key, []])));
+  return homePayload(Object.fromEntries(HOME_LISTS.map((key) => [key, []])));
 }

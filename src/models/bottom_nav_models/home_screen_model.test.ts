@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../json_reader';
 import { homeScreenModelFromJson } from './home_screen_model';
-import { emptyHomePayload, homePayload } from './home_screen_model.fixture';
-
-const LISTS = [
-  'bestSellerProduct',
-  'mobileBanners',
-  'newArrival',
-  'categories',
-  'topRated',
-  'featuredProduct',
-  'parterLogos',
-  'promotionalbanner',
-  'allBanner',
-];
+import { emptyHomePayload, HOME_LISTS as LISTS, homePayload } from './home_screen_model.fixture';
 
 describe('homeScreenModelFromJson', () => {
   it('reads a complete payload, entries in order', () => {

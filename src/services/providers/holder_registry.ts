@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../common/change_notifier';
+import { useNotifier } from '../../common/use_notifier';
 
 /** A root state holder class: built with no arguments, looked up by its type. */
 export type HolderClass<T extends ChangeNotifier> = new () => T;
@@ -26,13 +26,7 @@ export function isHolderCreated(type: HolderClass<ChangeNotifier>): boolean {
 
 /** Reads a holder and re-renders the calling component after each of its change notices. */
 export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
-  const instance = readHolder(type);
-  useSyncExternalStore(
-    instance.addListener,
-    () => instance.version,
-    () => instance.version,
-  );
-  return instance;
+  return useNotifier(readHolder(type));
 }
 
 /** Forgets every holder, so each test starts from freshly constructed state. */
