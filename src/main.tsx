@@ -4,7 +4,7 @@ import { App } from './app';
 import { installAppPlatform } from './platform/install_app_platform';
 import { setUpRoot } from './root_set_up';
 import { startUp } from './start_up';
-import { isShellPath, loadShell } from './views/bottom_nav_bar_routes';
+import { preloadPageOf } from './navigation/app_pages';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -12,13 +12,16 @@ import '@ionic/react/css/typography.css';
 import './theme/variables.css';
 
 installAppPlatform();
-// The first screen's chunks download while start-up runs; the route's own loader then finds them ready.
-if (isShellPath(location.pathname)) loadShell().catch(() => {});
+// The first page's chunk downloads while start-up runs, and the root waits for it: drawn at once, the page
+// needs no loading frame.
+const firstPage = preloadPageOf(location.pathname);
 await startUp(() => {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
-  );
-  setUpRoot();
+  void firstPage.then(() => {
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    );
+    setUpRoot();
+  });
 });

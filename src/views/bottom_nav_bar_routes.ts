@@ -3,13 +3,7 @@ import type { AppRoute } from '../navigation/app_routes';
 /** The shell's tabs: 0 Home, 1 My Cart, 2 Notifications, 3 Account. */
 export type ShellTab = 0 | 1 | 2 | 3;
 
-/** The shell's chunk; `main.tsx` starts it early when the first screen is the shell. */
-export const loadShell = () => import('./bottom_nav_bar');
-
-/** Whether a path opens the shell, as the routes below match it. */
-export function isShellPath(pathname: string): boolean {
-  return pathname === '/' || /^\/shell\/[^/]+\/[^/]+\/?$/.test(pathname);
-}
+const loadShell = () => import('./bottom_nav_bar');
 
 export const shellRoutes: AppRoute[] = [
   { path: '/', load: loadShell },

@@ -1,0 +1,50 @@
+import { createElement, lazy, type ComponentType } from 'react';
+import { matchPath } from 'react-router-dom';
+import { appRoutes, type AppRoute } from './app_routes';
+
+export interface AppPage {
+  path: string;
+  Page: ComponentType;
+  /** Loads the page's chunk; afterwards the page renders at once. */
+  preload: () => Promise<void>;
+}
+
+/**
+ * A page whose chunk loads when it is first shown. Once loaded it renders directly instead of through
+ * `React.lazy`: React holds back a suspended page for up to 300 ms after its fallback showed, and Ionic's
+ * outlet waits as long for the page to appear, so a page whose chunk is already here must not suspend.
+ */
+function lazyPage({ path, load }: AppRoute, loaded: Map<AppRoute['load'], ComponentType>): AppPage {
+  const loadAndKeep = () =>
+    load().then((module) => {
+      loaded.set(load, module.default);
+      return module;
+    });
+  const Suspending = lazy(loadAndKeep);
+  return {
+    path,
+    Page: () => createElement(loaded.get(load) ?? Suspending),
+    preload: () => loadAndKeep().then(() => {}),
+  };
+}
+
+/** The pages of the given routes, and the preloader of the page a path opens. */
+export function lazyPages(routes: readonly AppRoute[]) {
+  // By loader, so routes sharing a chunk (a page under two paths) share it once loaded.
+  const loaded = new Map<AppRoute['load'], ComponentType>();
+  const pages = routes.map((route) => lazyPage(route, loaded));
+  return {
+    pages,
+    /**
+     * Loads the chunk of the page a path opens, so the first screen renders without a loading frame. A
+     * chunk that fails to load is left to the page's own loader, which shows the failure where the page
+     * would be.
+     */
+    preloadPageOf(pathname: string): Promise<void> {
+      const page = pages.find(({ path }) => matchPath(path, pathname) !== null);
+      return page === undefined ? Promise.resolve() : page.preload().catch(() => {});
+    },
+  };
+}
+
+export const { pages: appPages, preloadPageOf } = lazyPages(appRoutes);
