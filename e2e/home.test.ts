@@ -22,6 +22,8 @@ const shownSlide = (page: Page, carousel: string) =>
 describe('home page', () => {
   it('shows its sections from one home request, the closing HTML sanitised', async () => {
     const { page } = await session.openApp();
+    // The first load's own request must not be counted: let it land before listening.
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
     const requests: string[] = [];
     page.on('request', (request) => requests.push(new URL(request.url()).pathname));
     await page.reload();

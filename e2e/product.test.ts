@@ -220,7 +220,8 @@ describe('wishlist', () => {
     await page.getByRole('button', { name: 'Remove from wishlist' }).click();
     await page.getByText('Do you want to remove this product from wishlist ?').waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
-    await expect(waitForSnackbar(page)).resolves.toBe('Product removed from wishlist');
+    // The snackbar of the favouriting may still be showing: wait for this one's.
+    await page.locator('.app-snackbar', { hasText: 'Product removed from wishlist' }).waitFor();
     await page.getByText('No Products Found').waitFor();
   });
 });
