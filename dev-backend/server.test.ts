@@ -24,14 +24,20 @@ afterAll(async () => {
 });
 
 describe('serving the built app', () => {
-  it('gzips text files for a browser that accepts it, and marks hashed assets immutable', async () => {
-    const response = await fetch(`${backend.origin}/assets/app.js`, {
-      headers: { 'Accept-Encoding': 'gzip' },
-    });
-    expect(response.headers.get('content-encoding')).toBe('gzip');
-    expect(response.headers.get('cache-control')).toContain('immutable');
-    expect(await response.text()).toContain('console.log("app")');
-  });
+  it.each([
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+  ])(
+    'compresses text files for a browser that accepts %s (%s), and marks hashed assets immutable',
+    async (accepted, encoding) => {
+      const response = await fetch(`${backend.origin}/assets/app.js`, {
+        headers: { 'Accept-Encoding': accepted },
+      });
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('cache-control')).toContain('immutable');
+      expect(await response.text()).toContain('console.log("app")');
+    },
+  );
 
   it('serves a picture of the build as it is, and generates pictures the build does not have', async () => {
     const own = new Uint8Array(await (await fetch(`${backend.origin}/assets/placeholder.png`)).arrayBuffer());

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { Accounts } from './accounts';
 import { BadgeCountHooks } from './badge_counts';
 import { refuse, type BackendAnswer } from './envelope';
@@ -23,8 +23,8 @@ export class DevBackend {
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';
-  /** Compressed app files by path; the build does not change while the stand-in runs. */
-  private readonly gzipped = new Map<string, Buffer>();
+  /** Compressed app files by encoding and path; the build does not change while the stand-in runs. */
+  private readonly packed = new Map<string, Buffer>();
 
   constructor(private readonly options: { appDir?: string } = {}) {
     for (const register of routeModules) register(this);
@@ -145,7 +145,7 @@ export class DevBackend {
     return info?.isFile() === true ? file : undefined;
   }
 
-  /** Serves a file of the app, compressed as any web host would when the browser accepts gzip. */
+  /** Serves a file of the app, compressed as web hosts do: Brotli where the browser takes it, else gzip. */
   private async serveFile(file: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
     const contentType = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
     const immutable = file.includes(`${sep}assets${sep}`);
@@ -155,14 +155,16 @@ export class DevBackend {
       Vary: 'Accept-Encoding',
     };
     let body: Buffer = await readFile(file);
-    if (COMPRESSIBLE.test(contentType) && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
-      let packed = this.gzipped.get(file);
+    const encoding = COMPRESSIBLE.test(contentType) ? encodingFor(request) : undefined;
+    if (encoding !== undefined) {
+      const key = `${encoding} ${file}`;
+      let packed = this.packed.get(key);
       if (packed === undefined) {
-        packed = gzipSync(body, { level: 9 });
-        this.gzipped.set(file, packed);
+        packed = PACKERS[encoding](body);
+        this.packed.set(key, packed);
       }
       body = packed;
-      headers['Content-Encoding'] = 'gzip';
+      headers['Content-Encoding'] = encoding;
     }
     response.writeHead(200, headers);
     response.end(body);
@@ -170,6 +172,18 @@ export class DevBackend {
 }
 
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/;
+
+const PACKERS = {
+  br: (body: Buffer) => brotliCompressSync(body, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }),
+  gzip: (body: Buffer) => gzipSync(body, { level: 9 }),
+};
+
+/** The best encoding the request accepts, if any. */
+function encodingFor(request: IncomingMessage): keyof typeof PACKERS | undefined {
+  const accepted = String(request.headers['accept-encoding'] ?? '');
+  if (/\bbr\b/.test(accepted)) return 'br';
+  return /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+}
 
 /** A path as text; a malformed percent sequence stays as sent. */
 function safeDecode(path: string): string {
