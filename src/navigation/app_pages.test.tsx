@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { appRoutes } from './app_routes';
-import { lazyPages } from './app_pages';
+import { lazyPages, whenPageLoaded } from './app_pages';
 
 /** The app's route patterns, each with a loader of its own that records its calls. */
 function fakeRoutes() {
@@ -65,5 +65,23 @@ describe('lazyPages', () => {
   it('leaves a chunk that fails to load to the page, without failing the preload', async () => {
     const { preloadPageOf } = lazyPages([{ path: '/', load: () => Promise.reject(new Error('offline')) }]);
     await expect(preloadPageOf('/')).resolves.toBeUndefined();
+  });
+});
+
+describe('whenPageLoaded', () => {
+  it('navigates once the page is loaded, in the order asked, even when a later chunk comes first', async () => {
+    let releaseSlow = () => {};
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    const preload = vi.fn((pathname: string) => (pathname === '/slow' ? slow : Promise.resolve()));
+    const whenLoaded = whenPageLoaded(preload);
+    const done: string[] = [];
+    whenLoaded('/slow?tab=1', () => done.push('slow'));
+    whenLoaded('/fast#top', () => done.push('fast'));
+    await act(async () => {});
+    expect(done).toEqual([]);
+    releaseSlow();
+    await act(async () => {});
+    expect(done).toEqual(['slow', 'fast']);
+    expect(preload.mock.calls.map(([pathname]) => pathname)).toEqual(['/slow', '/fast']);
   });
 });

@@ -48,3 +48,16 @@ export function lazyPages(routes: readonly AppRoute[]) {
 }
 
 export const { pages: appPages, preloadPageOf } = lazyPages(appRoutes);
+
+/**
+ * Runs each navigation once the chunk of the page it opens is loaded, in the order they were asked for: a
+ * page whose chunk is at hand is drawn at once, where a suspended one would be held back for 300 ms.
+ */
+export function whenPageLoaded(
+  preload: (pathname: string) => Promise<void>,
+): (path: string, navigate: () => void) => void {
+  let queue = Promise.resolve();
+  return (path, navigate) => {
+    queue = queue.then(() => preload(path.split(/[?#]/)[0]!)).then(navigate);
+  };
+}

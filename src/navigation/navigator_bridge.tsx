@@ -2,26 +2,15 @@ import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import { installNavigator, type AppNavigator, type Transition } from './app_navigator';
-import { preloadPageOf } from './app_pages';
+import { preloadPageOf, whenPageLoaded } from './app_pages';
 import { BackPriority, onHardwareBack } from './hardware_back';
 import { transitionAnimation } from './page_transitions';
 import { RouteStack } from './route_stack';
 import { topOverlay } from './top_overlay';
 
-/**
- * Runs each navigation once the chunk of the page it opens is loaded, in the order they were asked for: a
- * page whose chunk is at hand is drawn at once, where a suspended one would be held back for 300 ms.
- */
-function whenPageLoaded(): (path: string, navigate: () => void) => void {
-  let queue = Promise.resolve();
-  return (path, navigate) => {
-    queue = queue.then(() => preloadPageOf(path.split(/[?#]/)[0]!)).then(navigate);
-  };
-}
-
 /** The navigator over Ionic's router; its page stack follows the router's history. */
 function ionicNavigator(router: { current: UseIonRouterResult }, stack: RouteStack): AppNavigator {
-  const whenLoaded = whenPageLoaded();
+  const whenLoaded = whenPageLoaded(preloadPageOf);
   const navigator: AppNavigator = {
     push<T>(path: string, options: { transition?: Transition } = {}) {
       return new Promise<T | undefined>((resolve) => {
