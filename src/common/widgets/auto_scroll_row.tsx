@@ -30,15 +30,19 @@ export function AutoScrollRow({
   const content = useRef<HTMLDivElement>(null);
   const [scrolls, setScrolls] = useState(false);
 
-  // Images inside may widen the content after the first layout, so it is measured until it overflows.
+  // Images inside may widen the content after the first layout, so it is measured until it overflows. The
+  // observer measures after each layout; measuring here would force the whole new page's layout inside
+  // the commit.
   useLayoutEffect(() => {
     const measure = () => {
       const rowWidth = row.current?.clientWidth ?? 0;
       const contentWidth = content.current?.scrollWidth ?? 0;
       if (rowWidth > 0 && contentWidth > rowWidth) setScrolls(true);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined' || content.current === null) return;
+    if (typeof ResizeObserver === 'undefined' || content.current === null) {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(content.current);
     return () => observer.disconnect();
