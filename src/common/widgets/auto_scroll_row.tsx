@@ -34,17 +34,18 @@ export function AutoScrollRow({
   // observer measures after each layout; measuring here would force the whole new page's layout inside
   // the commit.
   useLayoutEffect(() => {
+    const copy = content.current;
+    if (scrolls || copy === null) return;
     const measure = () => {
       const rowWidth = row.current?.clientWidth ?? 0;
-      const contentWidth = content.current?.scrollWidth ?? 0;
-      if (rowWidth > 0 && contentWidth > rowWidth) setScrolls(true);
+      if (rowWidth > 0 && copy.scrollWidth > rowWidth) setScrolls(true);
     };
-    if (typeof ResizeObserver === 'undefined' || content.current === null) {
+    if (typeof ResizeObserver === 'undefined') {
       measure();
       return;
     }
     const observer = new ResizeObserver(measure);
-    observer.observe(content.current);
+    observer.observe(copy);
     return () => observer.disconnect();
   }, [scrolls]);
 
