@@ -17,6 +17,35 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonButtons',
+                'IonCheckbox',
+                'IonFooter',
+                'IonHeader',
+                'IonProgressBar',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonTitle',
+                'IonToolbar',
+              ],
+              message:
+                'Import it from src/common/ionic_controls: from @ionic/react it ships with the first screen.',
+              allowTypeImports: true,
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonBackButton', 'IonNav', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs'],
+              message: 'The build leaves its element out (vite.config.ts): it would draw nothing.',
+            },
+          ],
+        },
+      ],
     },
   },
 );

@@ -1,8 +1,47 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * Ionic elements the app never draws that `@ionic/react` still pulls into the first chunk: its class
+ * components for them are kept whether used or not. The lint configuration forbids importing their React
+ * components, so nothing can draw them.
+ */
+const UNDRAWN_IONIC_ELEMENTS = [
+  'ion-back-button',
+  'ion-nav',
+  'ion-tab',
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-tabs',
+];
+
+/** Gives `@ionic/react` an empty definition of each undrawn element instead of its code. */
+function leaveOutUndrawnIonicElements(): Plugin {
+  const stub = '\0undrawn-ionic-element:';
+  return {
+    name: 'leave-out-undrawn-ionic-elements',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      const fromIonicReact = importer !== undefined && /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer);
+      return element !== undefined && fromIonicReact && UNDRAWN_IONIC_ELEMENTS.includes(element)
+        ? stub + element
+        : null;
+    },
+    load(id) {
+      if (!id.startsWith(stub)) return null;
+      const className = id
+        .slice(stub.length)
+        .split('-')
+        .map((part) => part[0]!.toUpperCase() + part.slice(1))
+        .join('');
+      return `export class ${className} extends HTMLElement {}\nexport function defineCustomElement() {}\n`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), leaveOutUndrawnIonicElements()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,4 +1,5 @@
-import { IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../ionic_controls';
 import './colour_sheet.css';
 
 export interface SheetChoice {

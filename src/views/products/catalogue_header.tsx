@@ -1,16 +1,13 @@
-import { IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
-import { arrowBack, cartOutline, chevronBack, heartOutline, search } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../common/ionic_controls';
+import { cartOutline, heartOutline, search } from 'ionicons/icons';
+import { backArrowIcon } from '../../common/back_arrow_icon';
 import { appNavigator } from '../../navigation/app_navigator';
 import { platform } from '../../platform/platform_services';
 import { NotificationProvider } from '../../services/providers/notification_provider';
 import { useHolder } from '../../services/providers/holder_registry';
 import { cartPagePath, searchPath } from './catalogue_routes';
 import { wishlistPath } from './product_routes';
-
-/** The platform's back arrow: the iOS chevron on iOS, the plain arrow elsewhere. */
-export function backArrowIcon(): string {
-  return platform().kind === 'ios' ? chevronBack : arrowBack;
-}
 
 /** The platform's spinner: the iOS activity indicator on iOS, a circular one elsewhere. */
 export function PlatformSpinner() {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../common/ionic_controls';
 
 export interface RadioChoice {
   value: string;

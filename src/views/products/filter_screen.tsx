@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonCheckbox, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonCheckbox, IonFooter } from '../../common/ionic_controls';
 import { closeCircleOutline } from 'ionicons/icons';
 import { textOf } from '../../common/text_of';
 import { appNavigator } from '../../navigation/app_navigator';

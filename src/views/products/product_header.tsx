@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
-import { backArrowIcon, PlatformSpinner } from './catalogue_header';
+import { backArrowIcon } from '../../common/back_arrow_icon';
+import { PlatformSpinner } from './catalogue_header';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { outsidePages } from './outside_pages';
 

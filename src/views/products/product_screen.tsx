@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, IonProgressBar, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonFooter, IonProgressBar } from '../../common/ionic_controls';
 import { filter } from 'ionicons/icons';
 import { textOf } from '../../common/text_of';
 import { appNavigator } from '../../navigation/app_navigator';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonHeader, IonProgressBar, IonToolbar } from '../../common/ionic_controls';
 import { search } from 'ionicons/icons';
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { textOf } from '../../common/text_of';
@@ -7,7 +8,7 @@ import { isJsonMap, type JsonMap } from '../../models/json_reader';
 import { appNavigator } from '../../navigation/app_navigator';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { SearchProvider } from '../../services/providers/search_provider';
-import { backArrowIcon } from './catalogue_header';
+import { backArrowIcon } from '../../common/back_arrow_icon';
 import { CatalogueImage } from './catalogue_image';
 import { productPagePath } from './product_routes';
 import { usePageOpened } from './use_page_opened';

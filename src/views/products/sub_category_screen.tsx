@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonFooter } from '../../common/ionic_controls';
 import { grid } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import type { SubCategoryModel } from '../../models/api_models/sub_category_model';
