@@ -15,7 +15,8 @@ installAppPlatform();
 // The first page's chunk downloads while start-up runs, and the root waits for it: drawn at once, the page
 // needs no loading frame.
 const firstPage = preloadPageOf(location.pathname);
-await startUp(() => {
+// Not awaited at the top level: a module that awaits there keeps the bundler from merging shared chunks.
+void startUp(() => {
   void firstPage.then(() => {
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
