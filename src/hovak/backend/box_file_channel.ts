@@ -4,6 +4,12 @@ export interface FrameRange {
   readonly length: number;
 }
 
+/** Frames that lay at `from` and after in the old box file lie at `to` and after in the new one. */
+export interface CompactionMove {
+  readonly from: number;
+  readonly to: number;
+}
+
 /** The byte-level work on one box's files, in-process (Node) or in a worker (OPFS). */
 export interface BoxFileChannel {
   readonly path: string;
@@ -13,7 +19,16 @@ export interface BoxFileChannel {
   /** Appends in one write; returns the offset the bytes start at. */
   append(bytes: Uint8Array): Promise<number>;
   clear(): Promise<void>;
-  /** Rewrites the box file with just these frames, byte for byte, in the given order. */
-  compact(ranges: readonly FrameRange[]): Promise<void>;
+  /**
+   * Writes these frames, byte for byte and in the given order, to a compaction file and flushes it;
+   * appends go on into the box file meanwhile. On failure the compaction file is gone again.
+   */
+  beginCompaction(ranges: readonly FrameRange[]): Promise<void>;
+  /**
+   * Copies the frames appended since the beginning behind the compacted ones and makes the compaction
+   * file the box file. Returns where those frames moved, or undefined when a clear or close dropped
+   * the compaction first.
+   */
+  commitCompaction(): Promise<CompactionMove | undefined>;
   close(): Promise<void>;
 }

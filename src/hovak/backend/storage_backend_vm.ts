@@ -103,22 +103,29 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   compact(keystore: Keystore): Promise<void> {
-    if (!this.compaction) this.waiting = undefined;
-    this.compaction ??= this.sync
-      .syncReadWrite(async () => {
-        const frames = keystore.fileFrames();
-        await this.channel.compact(frames.map((f) => ({ offset: f.offset, length: f.length ?? 0 })));
-        let offset = 0;
-        for (const frame of frames) {
-          frame.offset = offset;
-          offset += frame.length ?? 0;
-        }
-        keystore.resetDeletedEntries();
-      })
-      .finally(() => {
-        this.compaction = undefined;
-      });
+    this.compaction ??= this.runCompaction(keystore).finally(() => {
+      this.compaction = undefined;
+    });
     return this.compaction;
+  }
+
+  /**
+   * The frames are chosen after every earlier write, so each knows its offset; the compaction file is
+   * then written and flushed while later writes go on, and takes over between two of them.
+   */
+  private async runCompaction(keystore: Keystore): Promise<void> {
+    this.waiting = undefined;
+    const { frames, written } = await this.sync.syncWrite(async () => {
+      const frames = keystore.fileFrames();
+      const ranges = frames.map((f) => ({ offset: f.offset, length: f.length ?? 0 }));
+      return { frames, written: this.channel.beginCompaction(ranges) };
+    });
+    await written;
+    this.waiting = undefined;
+    await this.sync.syncWrite(async () => {
+      const moved = await this.channel.commitCompaction();
+      if (moved) keystore.compacted(frames, moved.from, moved.to);
+    });
   }
 
   clear(onCleared: () => void): Promise<void> {
@@ -129,7 +136,9 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  close(): Promise<void> {
+  /** Lets a running compaction finish first: nothing can be written behind a close. */
+  async close(): Promise<void> {
+    await this.compaction?.catch(() => undefined);
     this.waiting = undefined;
     return this.sync.syncReadWrite(() => this.channel.close());
   }

@@ -180,6 +180,8 @@ describe('compaction', () => {
     expect(files.paths()).toContain('/home/cartbox.hovak');
     expect(files.bytes('/home/cartbox.hovak')!.length).toBeGreaterThan(1000);
     await save(61);
+    // Closing waits for the compaction that save started.
+    await box.close();
     const frameLength = (
       box as unknown as { keystore: { frameFor(k: string): { length: number } } }
     ).keystore.frameFor('cartKey').length;
@@ -202,6 +204,33 @@ describe('compaction', () => {
     expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('a', 3))));
   });
 
+  it('goes on saving while a compaction runs: those saves follow the compacted frames', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.putAll({ a: 1, b: 2 });
+    await box.put('a', 3);
+    const compaction = box.compact();
+    await Promise.all([compaction, box.put('c', 4), box.put('b', 5)]);
+    const behind = [encode(put('c', 4)), encode(put('b', 5))];
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('a', 3)), ...behind));
+    // The offsets point into the new file: the next compaction copies the right bytes.
+    await box.compact();
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('a', 3)), ...behind));
+  });
+
+  it('drops a running compaction at a clear; what was saved after the clear stays', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    await box.putAll({ a: 1, b: 2 });
+    await box.put('a', 3);
+    const results = await Promise.all([box.compact(), box.clear(), box.put('c', 4)]);
+    expect(results[1]).toBe(2);
+    expect(files.paths()).toEqual([boxFile, '/home/b.lock']);
+    expect(files.bytes(boxFile)).toEqual(encode(put('c', 4)));
+    await box.close();
+    expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(new Map([['c', 4]]));
+  });
+
   it('does nothing when no frame is obsolete', async () => {
     const { store, files } = memoryStore();
     const box = await store.openBox('b');
@@ -216,8 +245,8 @@ describe('compaction', () => {
     const box = await store.openBox('b');
     await box.putAll({ a: 'A', b: 'B', c: 'C' });
     await box.put('a', 'A2');
-    let renamed = false;
-    files.failWhen = (op) => (renamed ||= op === 'rename') && op === 'write';
+    // Fails the appends to the file being compacted, not the compaction file's writes.
+    files.failWhen = (op, path) => op === 'write' && path === boxFile;
     const compaction = box.compact();
     const results = await Promise.allSettled([box.put('b', 'B2'), box.delete('a'), compaction]);
     files.failWhen = undefined;
@@ -241,9 +270,12 @@ describe('compaction', () => {
     for (let i = 0; i < 61; i++) await box.put('k', i);
     files.failWhen = (op) => op === 'rename';
     await expect(box.put('k', 'last')).resolves.toBeUndefined();
+    // Joins the compaction that save started.
+    await expect(box.compact()).rejects.toThrow(/Injected/);
     files.failWhen = undefined;
     expect(files.paths()).toEqual(['/home/b.hovak', '/home/b.lock']);
     await box.put('k', 'after');
+    await box.close();
     expect(files.bytes(boxFile)!.length).toBeLessThan(100);
     expect((await memoryStore(files.image()).store.openBox('b')).get('k')).toBe('after');
   });

@@ -117,9 +117,13 @@ export class Keystore {
         if (replaced) inFile.set(key, replaced);
       }
     }
+    const inFileFrame = (f: Frame): boolean => !f.deleted && f.offset >= 0;
+    // Frames a queued batch replaced are counted obsolete already, and are copied all the same.
+    let copiedObsolete = 0;
+    for (const frame of inFile.values()) if (inFileFrame(frame)) copiedObsolete++;
     for (const frame of this.map.values()) if (!settled.has(frame.key)) inFile.set(frame.key, frame);
-    const frames = [...inFile.values()].filter((f) => !f.deleted && f.offset >= 0);
-    this.obsoleteAtSnapshot = this.obsolete;
+    const frames = [...inFile.values()].filter(inFileFrame);
+    this.obsoleteAtSnapshot = this.obsolete - copiedObsolete;
     return frames.sort((a, b) => a.offset - b.offset);
   }
 
@@ -151,8 +155,23 @@ export class Keystore {
     return removed.length;
   }
 
-  /** After a compaction: obsolete frames counted since its snapshot are the ones left. */
-  resetDeletedEntries(): void {
+  /**
+   * After a compaction of `compacted` (taken by `fileFrames`): they lie back to back from offset 0, the
+   * frames that lay at `from` and after were copied behind them to `to`, and obsolete frames counted
+   * since the snapshot are the ones left.
+   */
+  compacted(compacted: readonly Frame[], from: number, to: number): void {
+    const moved = new Set<Frame>();
+    for (const frame of this.map.values()) if (frame.offset >= from) moved.add(frame);
+    for (const transaction of this.pending) {
+      for (const frame of transaction.replacedFrames.values()) if (frame.offset >= from) moved.add(frame);
+    }
+    let offset = 0;
+    for (const frame of compacted) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+    for (const frame of moved) frame.offset += to - from;
     this.obsolete -= this.obsoleteAtSnapshot;
     this.obsoleteAtSnapshot = 0;
   }

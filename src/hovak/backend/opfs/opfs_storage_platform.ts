@@ -1,5 +1,5 @@
 import { HovakError } from '../../hovak_error.ts';
-import type { BoxFileChannel, FrameRange } from '../box_file_channel.ts';
+import type { BoxFileChannel, CompactionMove, FrameRange } from '../box_file_channel.ts';
 import type { StoragePlatform } from '../storage_platform.ts';
 import type { OpfsFailure, OpfsOpened, OpfsRequest, OpfsResponse } from './opfs_protocol.ts';
 
@@ -63,8 +63,12 @@ class OpfsBoxChannel implements BoxFileChannel {
     return this.client.call({ op: 'clear', file: this.file });
   }
 
-  compact(ranges: readonly FrameRange[]): Promise<void> {
-    return this.client.call({ op: 'compact', file: this.file, ranges: [...ranges] });
+  beginCompaction(ranges: readonly FrameRange[]): Promise<void> {
+    return this.client.call({ op: 'beginCompaction', file: this.file, ranges: [...ranges] });
+  }
+
+  commitCompaction(): Promise<CompactionMove | undefined> {
+    return this.client.call({ op: 'commitCompaction', file: this.file });
   }
 
   close(): Promise<void> {
