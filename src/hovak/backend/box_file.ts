@@ -230,9 +230,12 @@ export class BoxFile implements BoxFileChannel {
 
   /** Copies the ranges to `out` from `at` on; returns the offset after the last byte copied. */
   private copyFrames(ranges: readonly FrameRange[], out: FileHandle, at: number): number {
-    const reader = new BufferedFileReader(this.file);
-    const writer = new BufferedFileWriter(out, at);
-    for (const { offset, length } of coalesce(ranges)) {
+    const runs = coalesce(ranges);
+    // A compaction of a few frames (the cart) runs often: its buffers are no bigger than its frames.
+    const total = runs.reduce((n, run) => n + run.length, 0);
+    const reader = new BufferedFileReader(this.file, Math.min(ioChunkBytes, total));
+    const writer = new BufferedFileWriter(out, at, Math.min(2 * ioChunkBytes, total));
+    for (const { offset, length } of runs) {
       // Obsolete frames between the runs are skipped unread; a file too short fails at the next load.
       const gap = offset - reader.offset;
       if (gap < 0) throw unexpectedEof();

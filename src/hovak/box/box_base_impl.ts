@@ -86,7 +86,7 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   }
 
   put(key: HovakKey, value: E): Promise<void> {
-    return this.putAll(new Map([[key, value]]));
+    return this.writeFrames([Frame.of(key, value)]);
   }
 
   putAll(entries: ReadonlyMap<HovakKey, E> | Readonly<Record<string, E>>): Promise<void> {
