@@ -17,10 +17,12 @@ import {
   cartJson,
   cartSaves,
   cartValueBytes,
+  medianOf,
   millis,
   rate,
   smallKey,
   smallValue,
+  timedRounds,
   warmUpRounds,
   type Row,
 } from './workloads.ts';
@@ -133,7 +135,7 @@ export async function runNodeBench(log: (line: string) => void): Promise<Row[]> 
             }
           });
         for (let round = 0; round < warmUpRounds; round++) await withStore(make, saveAll);
-        row.figures[make().name] = await withStore(make, saveAll);
+        row.figures[make().name] = await medianOf(timedRounds, () => withStore(make, saveAll));
       }
       log(`done: ${row.workload}`);
     }

@@ -6,10 +6,12 @@ import {
   cartJson,
   cartSaves,
   cartValueBytes,
+  medianOf,
   millis,
   rate,
   smallKey,
   smallValue,
+  timedRounds,
   warmUpRounds,
   type Row,
 } from '../workloads.ts';
@@ -107,7 +109,7 @@ async function runAll(): Promise<Row[]> {
         });
       };
       for (let round = 0; round < warmUpRounds; round++) await saveAll();
-      row.figures[make().name] = await saveAll();
+      row.figures[make().name] = await medianOf(timedRounds, saveAll);
     }
     rows.push(row);
   }
