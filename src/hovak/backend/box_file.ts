@@ -1,7 +1,7 @@
 import { HovakError } from '../hovak_error.ts';
 import { BufferedFileReader, ioChunkBytes } from '../io/buffered_file_reader.ts';
 import { BufferedFileWriter } from '../io/buffered_file_writer.ts';
-import type { BoxFileChannel, CompactionMove, FrameRange } from './box_file_channel.ts';
+import type { BoxFileChannel, FrameRange } from './box_file_channel.ts';
 import { BoxFileExtension } from './box_file_names.ts';
 import type { FileHandle, FileLock, FileSystem } from './file_system.ts';
 
@@ -37,8 +37,6 @@ function coalesce(ranges: readonly FrameRange[]): FrameRange[] {
 /** A compaction file being written beside the box file while appends go on into the box file. */
 interface RunningCompaction {
   readonly path: string;
-  /** The box file's end when the frames were chosen: frames from here on are appended meanwhile. */
-  readonly from: number;
   /** The compaction file's end once the chosen frames are in it. */
   to: number;
   out: FileHandle | undefined;
@@ -150,7 +148,6 @@ export class BoxFile implements BoxFileChannel {
     if (this.compaction) return Promise.reject(new Error(`A compaction of ${this.path} is running.`));
     const compaction: RunningCompaction = {
       path: this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction,
-      from: this.appendOffset,
       to: 0,
       out: undefined,
       ready: Promise.resolve(),
@@ -174,17 +171,17 @@ export class BoxFile implements BoxFileChannel {
     }
   }
 
-  async commitCompaction(): Promise<CompactionMove | undefined> {
+  async commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined> {
     const compaction = this.compaction;
     if (!compaction?.out) return undefined;
     this.compaction = undefined;
-    const { from, to } = compaction;
+    const { to } = compaction;
     const old = this.file;
     let out: FileHandle | undefined = compaction.out;
     try {
-      // Frames appended while the compaction file was written follow the compacted ones unchanged.
-      // Like any append they are not flushed; the compacted frames they follow are.
-      this.copyFrames([{ offset: from, length: this.appendOffset - from }], out, to);
+      // Frames appended while the compaction file was written follow the compacted ones, byte for
+      // byte. Like any append they are not flushed; the compacted frames they follow are.
+      this.copyFrames(ranges, out, to);
       if (!this.fs.handlesSurviveRename) {
         out.close();
         out = undefined;
@@ -210,7 +207,7 @@ export class BoxFile implements BoxFileChannel {
     });
     if (out) this.adopt(out);
     else await this.reopen();
-    return { from, to };
+    return to;
   }
 
   /** Drops a running compaction once its file work has stopped; the box file is untouched. */

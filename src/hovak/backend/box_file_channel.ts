@@ -4,12 +4,6 @@ export interface FrameRange {
   readonly length: number;
 }
 
-/** Frames that lay at `from` and after in the old box file lie at `to` and after in the new one. */
-export interface CompactionMove {
-  readonly from: number;
-  readonly to: number;
-}
-
 /** The byte-level work on one box's files, in-process (Node) or in a worker (OPFS). */
 export interface BoxFileChannel {
   readonly path: string;
@@ -25,10 +19,10 @@ export interface BoxFileChannel {
    */
   beginCompaction(ranges: readonly FrameRange[]): Promise<void>;
   /**
-   * Copies the frames appended since the beginning behind the compacted ones and makes the compaction
-   * file the box file. Returns where those frames moved, or undefined when a clear or close dropped
-   * the compaction first.
+   * Copies these frames, appended since the beginning, behind the compacted ones and makes the
+   * compaction file the box file. Returns where the first of them now lies, or undefined when a clear
+   * or close dropped the compaction first.
    */
-  commitCompaction(): Promise<CompactionMove | undefined>;
+  commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined>;
   close(): Promise<void>;
 }

@@ -1,8 +1,8 @@
-import type { Frame } from '../binary/frame.ts';
+import type { Frame, HovakKey } from '../binary/frame.ts';
 import { FrameHelper } from '../binary/frame_helper.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { TypeRegistry } from '../registry/type_registry.ts';
-import type { BoxFileChannel } from './box_file_channel.ts';
+import type { BoxFileChannel, FrameRange } from './box_file_channel.ts';
 import { ReadWriteSync } from './read_write_sync.ts';
 import type { StorageBackend } from './storage_backend.ts';
 
@@ -12,6 +12,10 @@ interface PendingBatch {
   readonly settle: (written: boolean) => void;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
+}
+
+function rangeOf(frame: Frame): FrameRange {
+  return { offset: frame.offset, length: frame.length ?? 0 };
 }
 
 function joined(batches: readonly PendingBatch[]): Uint8Array {
@@ -33,6 +37,8 @@ export class StorageBackendVm implements StorageBackend {
   private compaction: Promise<void> | undefined;
   /** Appends queued but not started; later batches join them unless other file work came between. */
   private waiting: PendingBatch[] | undefined;
+  /** Deletion frames written while a compaction file is made: the keystore keeps none of them. */
+  private deletionsMeanwhile: Frame[] | undefined;
 
   constructor(private readonly channel: BoxFileChannel) {}
 
@@ -96,6 +102,7 @@ export class StorageBackendVm implements StorageBackend {
       for (const frame of batch.frames) {
         frame.offset = offset;
         offset += frame.length ?? 0;
+        if (frame.deleted) this.deletionsMeanwhile?.push(frame);
       }
       batch.settle(true);
       batch.resolve();
@@ -115,17 +122,41 @@ export class StorageBackendVm implements StorageBackend {
    */
   private async runCompaction(keystore: Keystore): Promise<void> {
     this.waiting = undefined;
-    const { frames, written } = await this.sync.syncWrite(async () => {
-      const frames = keystore.fileFrames();
-      const ranges = frames.map((f) => ({ offset: f.offset, length: f.length ?? 0 }));
-      return { frames, written: this.channel.beginCompaction(ranges) };
-    });
-    await written;
-    this.waiting = undefined;
-    await this.sync.syncWrite(async () => {
-      const moved = await this.channel.commitCompaction();
-      if (moved) keystore.compacted(frames, moved.from, moved.to);
-    });
+    try {
+      const { kept, written } = await this.sync.syncWrite(async () => {
+        const kept = keystore.fileFrames();
+        this.deletionsMeanwhile = [];
+        return { kept, written: this.channel.beginCompaction(kept.map(rangeOf)) };
+      });
+      await written;
+      this.waiting = undefined;
+      await this.sync.syncWrite(async () => {
+        const moved = this.framesWrittenSince(kept, keystore);
+        const movedTo = await this.channel.commitCompaction(moved.map(rangeOf));
+        if (movedTo !== undefined) keystore.compacted(kept, moved, movedTo);
+      });
+    } finally {
+      this.deletionsMeanwhile = undefined;
+    }
+  }
+
+  /**
+   * Of the frames written while the compaction file was made, the ones that decide the content: the
+   * newest frame in the file of each key, and a deletion that is the last word on its key. The rest are
+   * obsolete already and not copied.
+   */
+  private framesWrittenSince(kept: readonly Frame[], keystore: Keystore): Frame[] {
+    const old = new Set(kept);
+    const newest = new Map<HovakKey, Frame>();
+    for (const frame of keystore.fileFrames()) newest.set(frame.key, frame);
+    const deciding = [...newest.values()].filter((f) => !old.has(f));
+    const lastDeletion = new Map<HovakKey, Frame>();
+    for (const frame of this.deletionsMeanwhile ?? []) lastDeletion.set(frame.key, frame);
+    for (const deletion of lastDeletion.values()) {
+      const set = newest.get(deletion.key);
+      if (!set || set.offset < deletion.offset) deciding.push(deletion);
+    }
+    return deciding.sort((a, b) => a.offset - b.offset);
   }
 
   clear(onCleared: () => void): Promise<void> {

@@ -155,6 +155,15 @@ describe('box reads and writes', () => {
   });
 });
 
+/** A box file of a:1, b:2, a:3: one frame obsolete. */
+async function withObsoleteFrame() {
+  const { store, files } = memoryStore();
+  const box = await store.openBox('b');
+  await box.putAll({ a: 1, b: 2 });
+  await box.put('a', 3);
+  return { box, files };
+}
+
 describe('compaction', () => {
   it.each([
     [0, 60, false],
@@ -193,10 +202,7 @@ describe('compaction', () => {
   });
 
   it('joins a compaction requested while one is queued: one rename, a file of the live frames', async () => {
-    const { store, files } = memoryStore();
-    const box = await store.openBox('b');
-    await box.putAll({ a: 1, b: 2 });
-    await box.put('a', 3);
+    const { box, files } = await withObsoleteFrame();
     let renames = 0;
     files.failWhen = (op) => (op === 'rename' && renames++, false);
     await Promise.all([box.compact(), box.compact()]);
@@ -205,10 +211,7 @@ describe('compaction', () => {
   });
 
   it('goes on saving while a compaction runs: those saves follow the compacted frames', async () => {
-    const { store, files } = memoryStore();
-    const box = await store.openBox('b');
-    await box.putAll({ a: 1, b: 2 });
-    await box.put('a', 3);
+    const { box, files } = await withObsoleteFrame();
     const compaction = box.compact();
     await Promise.all([compaction, box.put('c', 4), box.put('b', 5)]);
     const behind = [encode(put('c', 4)), encode(put('b', 5))];
@@ -218,11 +221,28 @@ describe('compaction', () => {
     expect(files.bytes(boxFile)).toEqual(concat(encode(put('a', 3)), ...behind));
   });
 
+  it('copies of the saves made meanwhile only those that decide a key: the newest, or a last deletion', async () => {
+    const { box, files } = await withObsoleteFrame();
+    const compaction = box.compact();
+    const meanwhile = [box.put('c', 1), box.put('c', 2), box.delete('a'), box.put('d', 1), box.delete('d')];
+    await Promise.all([compaction, ...meanwhile]);
+    const kept = [encode(put('b', 2)), encode(put('a', 3))];
+    expect(files.bytes(boxFile)).toEqual(
+      concat(...kept, encode(put('c', 2)), encode(del('a')), encode(del('d'))),
+    );
+    expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(
+      new Map([
+        ['b', 2],
+        ['c', 2],
+      ]),
+    );
+    // The frame the deletion made obsolete still counts: the next compaction drops both.
+    await box.compact();
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('c', 2))));
+  });
+
   it('drops a running compaction at a clear; what was saved after the clear stays', async () => {
-    const { store, files } = memoryStore();
-    const box = await store.openBox('b');
-    await box.putAll({ a: 1, b: 2 });
-    await box.put('a', 3);
+    const { box, files } = await withObsoleteFrame();
     const results = await Promise.all([box.compact(), box.clear(), box.put('c', 4)]);
     expect(results[1]).toBe(2);
     expect(files.paths()).toEqual([boxFile, '/home/b.lock']);

@@ -20,7 +20,6 @@ export class Keystore {
   private readonly map: IndexableSkipList<HovakKey, Frame>;
   private readonly pending: KeyTransaction[] = [];
   private obsolete = 0;
-  private obsoleteAtSnapshot = 0;
   private lastId = 0;
 
   constructor(
@@ -117,13 +116,8 @@ export class Keystore {
         if (replaced) inFile.set(key, replaced);
       }
     }
-    const inFileFrame = (f: Frame): boolean => !f.deleted && f.offset >= 0;
-    // Frames a queued batch replaced are counted obsolete already, and are copied all the same.
-    let copiedObsolete = 0;
-    for (const frame of inFile.values()) if (inFileFrame(frame)) copiedObsolete++;
     for (const frame of this.map.values()) if (!settled.has(frame.key)) inFile.set(frame.key, frame);
-    const frames = [...inFile.values()].filter(inFileFrame);
-    this.obsoleteAtSnapshot = this.obsolete - copiedObsolete;
+    const frames = [...inFile.values()].filter((f) => !f.deleted && f.offset >= 0);
     return frames.sort((a, b) => a.offset - b.offset);
   }
 
@@ -151,29 +145,30 @@ export class Keystore {
     for (const frame of survivors) this.map.insert(frame.key, frame);
     for (const frame of removed) this.notifier.send(new BoxEvent(frame.key, null));
     this.obsolete = 0;
-    this.obsoleteAtSnapshot = 0;
     return removed.length;
   }
 
   /**
-   * After a compaction of `compacted` (taken by `fileFrames`): they lie back to back from offset 0, the
-   * frames that lay at `from` and after were copied behind them to `to`, and obsolete frames counted
-   * since the snapshot are the ones left.
+   * After a compaction: `kept` (taken by `fileFrames`) lie back to back from offset 0 and `moved` from
+   * `movedTo` on. The obsolete frames are counted anew: kept frames that later ones replaced, and the
+   * frames that queued batches will replace.
    */
-  compacted(compacted: readonly Frame[], from: number, to: number): void {
-    const moved = new Set<Frame>();
-    for (const frame of this.map.values()) if (frame.offset >= from) moved.add(frame);
-    for (const transaction of this.pending) {
-      for (const frame of transaction.replacedFrames.values()) if (frame.offset >= from) moved.add(frame);
-    }
+  compacted(kept: readonly Frame[], moved: readonly Frame[], movedTo: number): void {
     let offset = 0;
-    for (const frame of compacted) {
+    for (const frame of kept) {
       frame.offset = offset;
       offset += frame.length ?? 0;
     }
-    for (const frame of moved) frame.offset += to - from;
-    this.obsolete -= this.obsoleteAtSnapshot;
-    this.obsoleteAtSnapshot = 0;
+    offset = movedTo;
+    for (const frame of moved) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+    const newest = new Set(this.fileFrames());
+    let obsolete = 0;
+    for (const frame of kept) if (!newest.has(frame)) obsolete++;
+    for (const transaction of this.pending) obsolete += transaction.replacedFrames.size;
+    this.obsolete = obsolete;
   }
 
   close(): Promise<void> {

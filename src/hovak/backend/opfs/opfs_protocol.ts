@@ -3,10 +3,10 @@ import type { FrameRange } from '../box_file_channel.ts';
 /** Messages between the page and the worker that owns the box files. */
 export type OpfsRequest =
   | { id: number; op: 'open'; directory: string; basePath: string }
-  | { id: number; op: 'readAll' | 'clear' | 'commitCompaction' | 'close'; file: number }
+  | { id: number; op: 'readAll' | 'clear' | 'close'; file: number }
   | { id: number; op: 'cutTo'; file: number; offset: number }
   | { id: number; op: 'append'; file: number; bytes: Uint8Array }
-  | { id: number; op: 'beginCompaction'; file: number; ranges: FrameRange[] };
+  | { id: number; op: 'beginCompaction' | 'commitCompaction'; file: number; ranges: FrameRange[] };
 
 export interface OpfsFailure {
   name: string;

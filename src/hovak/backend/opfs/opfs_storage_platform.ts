@@ -1,5 +1,5 @@
 import { HovakError } from '../../hovak_error.ts';
-import type { BoxFileChannel, CompactionMove, FrameRange } from '../box_file_channel.ts';
+import type { BoxFileChannel, FrameRange } from '../box_file_channel.ts';
 import type { StoragePlatform } from '../storage_platform.ts';
 import type { OpfsFailure, OpfsOpened, OpfsRequest, OpfsResponse } from './opfs_protocol.ts';
 
@@ -67,8 +67,8 @@ class OpfsBoxChannel implements BoxFileChannel {
     return this.client.call({ op: 'beginCompaction', file: this.file, ranges: [...ranges] });
   }
 
-  commitCompaction(): Promise<CompactionMove | undefined> {
-    return this.client.call({ op: 'commitCompaction', file: this.file });
+  commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined> {
+    return this.client.call({ op: 'commitCompaction', file: this.file, ranges: [...ranges] });
   }
 
   close(): Promise<void> {

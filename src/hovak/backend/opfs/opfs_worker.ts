@@ -35,7 +35,7 @@ async function handle(request: OpfsRequest): Promise<{ value: unknown; transfer:
     case 'beginCompaction':
       return { value: await fileOf(request.file).beginCompaction(request.ranges), transfer: [] };
     case 'commitCompaction':
-      return { value: await fileOf(request.file).commitCompaction(), transfer: [] };
+      return { value: await fileOf(request.file).commitCompaction(request.ranges), transfer: [] };
     case 'close': {
       const file = fileOf(request.file);
       files.delete(request.file);
