@@ -144,8 +144,9 @@ export class BoxFile implements BoxFileChannel {
     this.dirtyTail = false;
   }
 
-  beginCompaction(ranges: readonly FrameRange[]): Promise<void> {
-    if (this.compaction) return Promise.reject(new Error(`A compaction of ${this.path} is running.`));
+  async beginCompaction(ranges: readonly FrameRange[]): Promise<number> {
+    if (this.compaction) throw new Error(`A compaction of ${this.path} is running.`);
+    const from = this.appendOffset;
     const compaction: RunningCompaction = {
       path: this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction,
       to: 0,
@@ -154,7 +155,8 @@ export class BoxFile implements BoxFileChannel {
     };
     this.compaction = compaction;
     compaction.ready = this.writeCompactionFile(compaction, ranges);
-    return compaction.ready;
+    await compaction.ready;
+    return from;
   }
 
   private async writeCompactionFile(compaction: RunningCompaction, ranges: readonly FrameRange[]) {

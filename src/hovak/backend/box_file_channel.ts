@@ -15,9 +15,10 @@ export interface BoxFileChannel {
   clear(): Promise<void>;
   /**
    * Writes these frames, byte for byte and in the given order, to a compaction file and flushes it;
-   * appends go on into the box file meanwhile. On failure the compaction file is gone again.
+   * appends go on into the box file meanwhile. Returns where the box file ended at the call: frames
+   * from there on are appended meanwhile. On failure the compaction file is gone again.
    */
-  beginCompaction(ranges: readonly FrameRange[]): Promise<void>;
+  beginCompaction(ranges: readonly FrameRange[]): Promise<number>;
   /**
    * Copies these frames, appended since the beginning, behind the compacted ones and makes the
    * compaction file the box file. Returns where the first of them now lies, or undefined when a clear

@@ -128,10 +128,10 @@ export class StorageBackendVm implements StorageBackend {
         this.deletionsMeanwhile = [];
         return { kept, written: this.channel.beginCompaction(kept.map(rangeOf)) };
       });
-      await written;
+      const from = await written;
       this.waiting = undefined;
       await this.sync.syncWrite(async () => {
-        const moved = this.framesWrittenSince(kept, keystore);
+        const moved = this.framesWrittenSince(from, keystore);
         const movedTo = await this.channel.commitCompaction(moved.map(rangeOf));
         if (movedTo !== undefined) keystore.compacted(kept, moved, movedTo);
       });
@@ -141,19 +141,18 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   /**
-   * Of the frames written while the compaction file was made, the ones that decide the content: the
-   * newest frame in the file of each key, and a deletion that is the last word on its key. The rest are
-   * obsolete already and not copied.
+   * Of the frames written from offset `from` on, the ones that decide the content: the newest frame in
+   * the file of each key, and a deletion that is the last word on its key. The rest are obsolete
+   * already and not copied.
    */
-  private framesWrittenSince(kept: readonly Frame[], keystore: Keystore): Frame[] {
-    const old = new Set(kept);
-    const newest = new Map<HovakKey, Frame>();
-    for (const frame of keystore.fileFrames()) newest.set(frame.key, frame);
-    const deciding = [...newest.values()].filter((f) => !old.has(f));
+  private framesWrittenSince(from: number, keystore: Keystore): Frame[] {
+    const newest = keystore.newestInFile();
+    const deciding = newest.filter((f) => f.offset >= from);
+    const newestOf = new Map<HovakKey, Frame>(deciding.map((f) => [f.key, f]));
     const lastDeletion = new Map<HovakKey, Frame>();
     for (const frame of this.deletionsMeanwhile ?? []) lastDeletion.set(frame.key, frame);
     for (const deletion of lastDeletion.values()) {
-      const set = newest.get(deletion.key);
+      const set = newestOf.get(deletion.key);
       if (!set || set.offset < deletion.offset) deciding.push(deletion);
     }
     return deciding.sort((a, b) => a.offset - b.offset);

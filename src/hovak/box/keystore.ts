@@ -106,6 +106,17 @@ export class Keystore {
    * what a failing queued write would bring back.
    */
   fileFrames(): Frame[] {
+    return this.newestInFile().sort((a, b) => a.offset - b.offset);
+  }
+
+  /** What `fileFrames` gives, in no particular order. */
+  newestInFile(): Frame[] {
+    const written = (f: Frame): boolean => !f.deleted && f.offset >= 0;
+    if (this.pending.length === 0) {
+      const frames: Frame[] = [];
+      for (const frame of this.map.values()) if (written(frame)) frames.push(frame);
+      return frames;
+    }
     const inFile = new Map<HovakKey, Frame>();
     const settled = new Set<HovakKey>();
     for (const transaction of this.pending) {
@@ -117,8 +128,7 @@ export class Keystore {
       }
     }
     for (const frame of this.map.values()) if (!settled.has(frame.key)) inFile.set(frame.key, frame);
-    const frames = [...inFile.values()].filter((f) => !f.deleted && f.offset >= 0);
-    return frames.sort((a, b) => a.offset - b.offset);
+    return [...inFile.values()].filter(written);
   }
 
   /**
@@ -164,9 +174,10 @@ export class Keystore {
       frame.offset = offset;
       offset += frame.length ?? 0;
     }
-    const newest = new Set(this.fileFrames());
-    let obsolete = 0;
-    for (const frame of kept) if (!newest.has(frame)) obsolete++;
+    // Every moved frame that sets a value is the newest of its key, so the kept frames that are not
+    // number the kept and moved ones less the newest.
+    const movedValues = moved.filter((f) => !f.deleted).length;
+    let obsolete = kept.length + movedValues - this.newestInFile().length;
     for (const transaction of this.pending) obsolete += transaction.replacedFrames.size;
     this.obsolete = obsolete;
   }

@@ -63,7 +63,7 @@ class OpfsBoxChannel implements BoxFileChannel {
     return this.client.call({ op: 'clear', file: this.file });
   }
 
-  beginCompaction(ranges: readonly FrameRange[]): Promise<void> {
+  beginCompaction(ranges: readonly FrameRange[]): Promise<number> {
     return this.client.call({ op: 'beginCompaction', file: this.file, ranges: [...ranges] });
   }
 
