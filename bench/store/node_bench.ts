@@ -17,10 +17,12 @@ import {
   cartJson,
   cartSaves,
   cartValueBytes,
+  medianOf,
   millis,
   rate,
   smallKey,
   smallValue,
+  timedRounds,
   warmUpRounds,
   type Row,
 } from './workloads.ts';
@@ -117,18 +119,26 @@ export async function runNodeBench(log: (line: string) => void): Promise<Row[]> 
     return row;
   };
 
-  for (const bytes of cartValueBytes) {
-    const row = add(`cart key saved ${cartSaves}× (${bytes / 1024} KB)`, 'saves/s');
-    const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
-    for (const make of makers) {
-      const saveAll = (store: BenchStore) =>
-        rate(cartSaves, async () => {
-          for (const value of values) await store.put('cartKey', value);
-        });
-      for (let round = 0; round < warmUpRounds; round++) await withStore(make, saveAll);
-      row.figures[make().name] = await withStore(make, saveAll);
+  // Saves awaited back to back never let the event loop turn, so work a store leaves to the thread
+  // pool (the box store's compaction) waits until the end; in an app the loop turns between saves.
+  for (const turn of [false, true]) {
+    for (const bytes of cartValueBytes) {
+      const between = turn ? ', the event loop turning between saves' : '';
+      const row = add(`cart key saved ${cartSaves}× (${bytes / 1024} KB)${between}`, 'saves/s');
+      const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
+      for (const make of makers) {
+        const saveAll = (store: BenchStore) =>
+          rate(cartSaves, async () => {
+            for (const value of values) {
+              await store.put('cartKey', value);
+              if (turn) await new Promise(setImmediate);
+            }
+          });
+        for (let round = 0; round < warmUpRounds; round++) await withStore(make, saveAll);
+        row.figures[make().name] = await medianOf(timedRounds, () => withStore(make, saveAll));
+      }
+      log(`done: ${row.workload}`);
     }
-    log(`done: ${row.workload}`);
   }
 
   const oneByOne = add(`${keyCount.toLocaleString('en-US')} small keys put one by one`, 'puts/s');

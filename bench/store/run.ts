@@ -6,14 +6,15 @@
  */
 import { runBrowserBench, browserStoreNames } from './browser_bench.ts';
 import { nodeStoreNames, runNodeBench } from './node_bench.ts';
-import { table } from './workloads.ts';
+import { table, timedRounds, warmUpRounds } from './workloads.ts';
 
 const higherIsBetter = (unit: string): boolean => unit.endsWith('/s');
 const log = (line: string): void => console.error(line);
 
 console.log(
   '## Node (no fsync per write in any store: a write survives a process crash, not a power loss;' +
-    ' hovak and SQLite NORMAL fsync only at compactions and checkpoints)\n',
+    ' hovak and SQLite NORMAL fsync only at compactions and checkpoints; cart rows: the median of' +
+    ` ${timedRounds} timed rounds after ${warmUpRounds} untimed)\n`,
 );
 console.log(table(nodeStoreNames, await runNodeBench(log), higherIsBetter));
 console.log('\n## Chromium (each store at its own default: none of them flushes to disk per write)\n');

@@ -2,8 +2,10 @@
 
 export const cartSaves = 1000;
 export const batchSize = 100;
-/** Untimed rounds before each timed cart round, so every store is measured in its steady state. */
+/** Untimed rounds before the timed cart rounds, so every store is measured in its steady state. */
 export const warmUpRounds = 3;
+/** Timed cart rounds; a round of 1,000 small saves lasts milliseconds, so one pause can halve it. */
+export const timedRounds = 5;
 export const cartValueBytes = [512, 3 * 1024, 15 * 1024] as const;
 
 /** A cart's JSON text of about `bytes` bytes, different for every save. */
@@ -31,6 +33,14 @@ export async function rate(operations: number, body: () => Promise<void> | void)
   const start = performance.now();
   await body();
   return operations / ((performance.now() - start) / 1000);
+}
+
+/** The median of the figures the rounds give. */
+export async function medianOf(rounds: number, round: () => Promise<number>): Promise<number> {
+  const figures: number[] = [];
+  for (let i = 0; i < rounds; i++) figures.push(await round());
+  figures.sort((a, b) => a - b);
+  return figures[figures.length >> 1]!;
 }
 
 export async function millis(body: () => Promise<unknown> | unknown): Promise<number> {

@@ -6,10 +6,12 @@ import {
   cartJson,
   cartSaves,
   cartValueBytes,
+  medianOf,
   millis,
   rate,
   smallKey,
   smallValue,
+  timedRounds,
   warmUpRounds,
   type Row,
 } from '../workloads.ts';
@@ -82,6 +84,32 @@ function localStore(): PageStore {
 
 const makers = [hovak, indexedDb, localStore];
 
+/**
+ * A bare round trip to a worker, with a 600-byte buffer handed over as a save's frame is: no awaited
+ * save through the OPFS worker can take less.
+ */
+async function roundTripMicros(): Promise<number> {
+  const worker = new Worker(new URL('./echo_worker.ts', import.meta.url), { type: 'module' });
+  let answered = (): void => undefined;
+  worker.onmessage = () => answered();
+  const once = () =>
+    new Promise<void>((resolve) => {
+      answered = resolve;
+      const bytes = new Uint8Array(600);
+      worker.postMessage(bytes, [bytes.buffer]);
+    });
+  const round = async () =>
+    (1000 *
+      (await millis(async () => {
+        for (let i = 0; i < cartSaves; i++) await once();
+      }))) /
+    cartSaves;
+  for (let i = 0; i < warmUpRounds; i++) await round();
+  const micros = await medianOf(timedRounds, round);
+  worker.terminate();
+  return micros;
+}
+
 async function runAll(): Promise<Row[]> {
   await HovakInterface.initForApp();
   const rows: Row[] = [];
@@ -107,7 +135,7 @@ async function runAll(): Promise<Row[]> {
         });
       };
       for (let round = 0; round < warmUpRounds; round++) await saveAll();
-      row.figures[make().name] = await saveAll();
+      row.figures[make().name] = await medianOf(timedRounds, saveAll);
     }
     rows.push(row);
   }
@@ -140,7 +168,11 @@ async function runAll(): Promise<Row[]> {
         await batchStore.putBatch(entries.slice(i, i + batchSize));
     });
   }
-  rows.push(oneByOne, batched, gets, open);
+  rows.push(oneByOne, batched, gets, open, {
+    workload: 'bare page-to-worker round trip, 600 B handed over',
+    unit: 'µs',
+    figures: { hovak: await roundTripMicros() },
+  });
   return rows;
 }
 

@@ -34,6 +34,16 @@ function coalesce(ranges: readonly FrameRange[]): FrameRange[] {
   return runs;
 }
 
+/** A compaction file being written beside the box file while appends go on into the box file. */
+interface RunningCompaction {
+  readonly path: string;
+  /** The compaction file's end once the chosen frames are in it. */
+  to: number;
+  out: FileHandle | undefined;
+  /** Settles when the compaction file is flushed, or has failed and is removed. */
+  ready: Promise<void>;
+}
+
 function unexpectedEof(): HovakError {
   return new HovakError('Could not compact box: Unexpected EOF.');
 }
@@ -44,6 +54,7 @@ export class BoxFile implements BoxFileChannel {
   private dirtyTail = false;
   /** The flush of the directory after the last compaction's rename, still running or done. */
   private directoryFlush: Promise<void> = Promise.resolve();
+  private compaction: RunningCompaction | undefined;
 
   private constructor(
     private readonly fs: FileSystem,
@@ -127,20 +138,52 @@ export class BoxFile implements BoxFileChannel {
   }
 
   async clear(): Promise<void> {
+    await this.dropCompaction();
     this.file.truncate(0);
     this.appendOffset = 0;
     this.dirtyTail = false;
   }
 
-  async compact(ranges: readonly FrameRange[]): Promise<void> {
-    const compactionPath = this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction;
-    const old = this.file;
-    let out: FileHandle | undefined;
+  async beginCompaction(ranges: readonly FrameRange[]): Promise<number> {
+    if (this.compaction) throw new Error(`A compaction of ${this.path} is running.`);
+    const from = this.appendOffset;
+    const compaction: RunningCompaction = {
+      path: this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction,
+      to: 0,
+      out: undefined,
+      ready: Promise.resolve(),
+    };
+    this.compaction = compaction;
+    compaction.ready = this.writeCompactionFile(compaction, ranges);
+    await compaction.ready;
+    return from;
+  }
+
+  private async writeCompactionFile(compaction: RunningCompaction, ranges: readonly FrameRange[]) {
     try {
-      out = await this.fs.open(compactionPath, { truncate: true });
-      this.copyFrames(ranges, out);
-      // Durable before it replaces the box file, or a power loss could leave an empty box.
-      out.flush();
+      compaction.out = await this.fs.open(compaction.path, { truncate: true });
+      compaction.to = this.copyFrames(ranges, compaction.out, 0);
+      // Durable before it can replace the box file, or a power loss could leave an empty box.
+      const out = compaction.out;
+      await (out.flushInBackground ? out.flushInBackground() : out.flush());
+    } catch (error) {
+      if (this.compaction === compaction) this.compaction = undefined;
+      await this.abandon(compaction);
+      throw error;
+    }
+  }
+
+  async commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined> {
+    const compaction = this.compaction;
+    if (!compaction?.out) return undefined;
+    this.compaction = undefined;
+    const { to } = compaction;
+    const old = this.file;
+    let out: FileHandle | undefined = compaction.out;
+    try {
+      // Frames appended while the compaction file was written follow the compacted ones, byte for
+      // byte. Like any append they are not flushed; the compacted frames they follow are.
+      this.copyFrames(ranges, out, to);
       if (!this.fs.handlesSurviveRename) {
         out.close();
         out = undefined;
@@ -149,10 +192,10 @@ export class BoxFile implements BoxFileChannel {
       }
       // Where handles survive it, the old file stays open across the rename: freeing its blocks then
       // happens at its close, off the save path, and not inside the rename.
-      await this.fs.rename(compactionPath, this.path);
+      await this.fs.rename(compaction.path, this.path);
     } catch (error) {
       closeQuietly(out);
-      await this.recoverFromCompaction(compactionPath);
+      await this.recoverFromCompaction(compaction.path);
       throw error;
     }
     // The rename is the commit point: from here the new file is the box file.
@@ -166,12 +209,32 @@ export class BoxFile implements BoxFileChannel {
     });
     if (out) this.adopt(out);
     else await this.reopen();
+    return to;
   }
 
-  private copyFrames(ranges: readonly FrameRange[], out: FileHandle): void {
-    const reader = new BufferedFileReader(this.file);
-    const writer = new BufferedFileWriter(out);
-    for (const { offset, length } of coalesce(ranges)) {
+  /** Drops a running compaction once its file work has stopped; the box file is untouched. */
+  private async dropCompaction(): Promise<void> {
+    const compaction = this.compaction;
+    if (!compaction) return;
+    this.compaction = undefined;
+    await compaction.ready.catch(() => undefined);
+    await this.abandon(compaction);
+  }
+
+  private async abandon(compaction: RunningCompaction): Promise<void> {
+    closeQuietly(compaction.out);
+    compaction.out = undefined;
+    await this.recoverFromCompaction(compaction.path);
+  }
+
+  /** Copies the ranges to `out` from `at` on; returns the offset after the last byte copied. */
+  private copyFrames(ranges: readonly FrameRange[], out: FileHandle, at: number): number {
+    const runs = coalesce(ranges);
+    // A compaction of a few frames (the cart) runs often: its buffers are no bigger than its frames.
+    const total = runs.reduce((n, run) => n + run.length, 0);
+    const reader = new BufferedFileReader(this.file, Math.min(ioChunkBytes, total));
+    const writer = new BufferedFileWriter(out, at, Math.min(2 * ioChunkBytes, total));
+    for (const { offset, length } of runs) {
       // Obsolete frames between the runs are skipped unread; a file too short fails at the next load.
       const gap = offset - reader.offset;
       if (gap < 0) throw unexpectedEof();
@@ -186,6 +249,7 @@ export class BoxFile implements BoxFileChannel {
       }
     }
     writer.flush();
+    return writer.end;
   }
 
   /** Leaves the box usable after a failed compaction: the old file, open, and no compaction file. */
@@ -211,6 +275,7 @@ export class BoxFile implements BoxFileChannel {
 
   async close(): Promise<void> {
     try {
+      await this.dropCompaction();
       this.handle?.close();
       this.handle = undefined;
       await this.directoryFlush;

@@ -11,6 +11,8 @@ export interface FileHandle {
   truncate(size: number): void;
   /** Makes what was written durable. */
   flush(): void;
+  /** The same flush in the platform's thread pool where it has one, so the caller's thread runs on. */
+  flushInBackground?(): Promise<void>;
   close(): void;
   /**
    * Closes without waiting where the platform can: the last close of a file that was renamed over frees

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HovakKey } from '../binary/frame.ts';
+import type { Box } from '../box/box.ts';
 import { DateTimeWithoutTZ } from '../object/hovak_date_time.ts';
 import { concat, del, encode, fixCrc, put } from '../test_support/bytes.ts';
 import { memoryStore } from '../test_support/stores.ts';
@@ -215,28 +216,46 @@ describe('crash at every file-system step of a compaction', () => {
     return { files, before: normalised(await content(files.image())) };
   }
 
+  /** A save issued right after the compaction: it lands while the compaction file is written. */
+  const saveDuring = { key: 'during', value: 'saved' };
+
   it.each([
-    ['the process dies', false],
-    ['the power fails', true],
-  ])('keeps the live content and leaves no compaction file when %s', async (_name, powerLoss) => {
+    ['the process dies', false, false],
+    ['the power fails', true, false],
+    ['the process dies, with a save made meanwhile', false, true],
+    ['the power fails, with a save made meanwhile', true, true],
+  ])('keeps the live content and leaves no compaction file when %s', async (_name, powerLoss, withSave) => {
     const { files: template, before } = await compactable();
+    /** Compacts; returns whether the save made meanwhile was acknowledged. */
+    const run = async (box: Box<unknown>): Promise<boolean> => {
+      const compaction = box.compact();
+      const save = withSave ? box.put(saveDuring.key, saveDuring.value) : Promise.resolve();
+      const [, saved] = await Promise.allSettled([compaction, save]);
+      return withSave && saved.status === 'fulfilled';
+    };
     let steps = 0;
     {
       const files = template.image();
       const box = await open(files);
       const start = files.steps;
-      await box.compact();
+      expect(await run(box)).toBe(withSave);
       steps = files.steps - start;
       await box.close();
+      const state = await content(files);
+      expect(state.get(saveDuring.key)).toBe(withSave ? saveDuring.value : undefined);
     }
     expect(steps).toBeGreaterThan(5);
     for (let step = 1; step <= steps; step++) {
       const files = template.image();
       const box = await open(files);
       files.crashAt = files.steps + step;
-      await box.compact().catch(() => undefined);
+      const saved = await run(box);
       const after = files.image({ powerLoss });
-      expect(normalised(await content(after)), `crash at step ${step}`).toBe(before);
+      const state = await content(after);
+      // A save is not flushed: a power loss may take it, never what was there before the compaction.
+      const keptSave = state.delete(saveDuring.key);
+      if (!powerLoss) expect(keptSave, `crash at step ${step}`).toBe(saved);
+      expect(normalised(state), `crash at step ${step}`).toBe(before);
       expect(after.paths(), `crash at step ${step}`).toEqual([boxPath]);
     }
   });

@@ -1,8 +1,8 @@
-import type { Frame } from '../binary/frame.ts';
+import type { Frame, HovakKey } from '../binary/frame.ts';
 import { FrameHelper } from '../binary/frame_helper.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { TypeRegistry } from '../registry/type_registry.ts';
-import type { BoxFileChannel } from './box_file_channel.ts';
+import type { BoxFileChannel, FrameRange } from './box_file_channel.ts';
 import { ReadWriteSync } from './read_write_sync.ts';
 import type { StorageBackend } from './storage_backend.ts';
 
@@ -12,6 +12,10 @@ interface PendingBatch {
   readonly settle: (written: boolean) => void;
   readonly resolve: () => void;
   readonly reject: (error: unknown) => void;
+}
+
+function rangeOf(frame: Frame): FrameRange {
+  return { offset: frame.offset, length: frame.length ?? 0 };
 }
 
 function joined(batches: readonly PendingBatch[]): Uint8Array {
@@ -33,6 +37,8 @@ export class StorageBackendVm implements StorageBackend {
   private compaction: Promise<void> | undefined;
   /** Appends queued but not started; later batches join them unless other file work came between. */
   private waiting: PendingBatch[] | undefined;
+  /** Deletion frames written while a compaction file is made: the keystore keeps none of them. */
+  private deletionsMeanwhile: Frame[] | undefined;
 
   constructor(private readonly channel: BoxFileChannel) {}
 
@@ -96,6 +102,7 @@ export class StorageBackendVm implements StorageBackend {
       for (const frame of batch.frames) {
         frame.offset = offset;
         offset += frame.length ?? 0;
+        if (frame.deleted) this.deletionsMeanwhile?.push(frame);
       }
       batch.settle(true);
       batch.resolve();
@@ -103,22 +110,52 @@ export class StorageBackendVm implements StorageBackend {
   }
 
   compact(keystore: Keystore): Promise<void> {
-    if (!this.compaction) this.waiting = undefined;
-    this.compaction ??= this.sync
-      .syncReadWrite(async () => {
-        const frames = keystore.fileFrames();
-        await this.channel.compact(frames.map((f) => ({ offset: f.offset, length: f.length ?? 0 })));
-        let offset = 0;
-        for (const frame of frames) {
-          frame.offset = offset;
-          offset += frame.length ?? 0;
-        }
-        keystore.resetDeletedEntries();
-      })
-      .finally(() => {
-        this.compaction = undefined;
-      });
+    this.compaction ??= this.runCompaction(keystore).finally(() => {
+      this.compaction = undefined;
+    });
     return this.compaction;
+  }
+
+  /**
+   * The frames are chosen after every earlier write, so each knows its offset; the compaction file is
+   * then written and flushed while later writes go on, and takes over between two of them.
+   */
+  private async runCompaction(keystore: Keystore): Promise<void> {
+    this.waiting = undefined;
+    try {
+      const { kept, written } = await this.sync.syncWrite(async () => {
+        const kept = keystore.fileFrames();
+        this.deletionsMeanwhile = [];
+        return { kept, written: this.channel.beginCompaction(kept.map(rangeOf)) };
+      });
+      const from = await written;
+      this.waiting = undefined;
+      await this.sync.syncWrite(async () => {
+        const moved = this.framesWrittenSince(from, keystore);
+        const movedTo = await this.channel.commitCompaction(moved.map(rangeOf));
+        if (movedTo !== undefined) keystore.compacted(kept, moved, movedTo);
+      });
+    } finally {
+      this.deletionsMeanwhile = undefined;
+    }
+  }
+
+  /**
+   * Of the frames written from offset `from` on, the ones that decide the content: the newest frame in
+   * the file of each key, and a deletion that is the last word on its key. The rest are obsolete
+   * already and not copied.
+   */
+  private framesWrittenSince(from: number, keystore: Keystore): Frame[] {
+    const newest = keystore.newestInFile();
+    const deciding = newest.filter((f) => f.offset >= from);
+    const newestOf = new Map<HovakKey, Frame>(deciding.map((f) => [f.key, f]));
+    const lastDeletion = new Map<HovakKey, Frame>();
+    for (const frame of this.deletionsMeanwhile ?? []) lastDeletion.set(frame.key, frame);
+    for (const deletion of lastDeletion.values()) {
+      const set = newestOf.get(deletion.key);
+      if (!set || set.offset < deletion.offset) deciding.push(deletion);
+    }
+    return deciding.sort((a, b) => a.offset - b.offset);
   }
 
   clear(onCleared: () => void): Promise<void> {
@@ -129,7 +166,9 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  close(): Promise<void> {
+  /** Lets a running compaction finish first: nothing can be written behind a close. */
+  async close(): Promise<void> {
+    await this.compaction?.catch(() => undefined);
     this.waiting = undefined;
     return this.sync.syncReadWrite(() => this.channel.close());
   }

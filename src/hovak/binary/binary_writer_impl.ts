@@ -328,4 +328,10 @@ export class BinaryWriterImpl implements BinaryWriter {
   toBytes(): Uint8Array {
     return this.buffer.subarray(0, this.offset);
   }
+
+  /** Starts over at offset 0 and keeps the buffer, as grown. */
+  reset(): void {
+    this.offset = 0;
+    this.open?.clear();
+  }
 }

@@ -8,6 +8,7 @@ import { concat, del, encode, fixCrc, fromHex, hex, put } from '../test_support/
 import { BinaryReaderImpl } from './binary_reader_impl.ts';
 import { BinaryWriterImpl } from './binary_writer_impl.ts';
 import { Frame } from './frame.ts';
+import { FrameHelper } from './frame_helper.ts';
 
 const registry = new HovakImpl();
 
@@ -173,6 +174,16 @@ describe('refusals before anything is written', () => {
   ])('refuses %s with a HovakError', (_name, write, message) => {
     expect(write).toThrow(HovakError);
     expect(write).toThrow(message);
+  });
+
+  it('encodes the next batch as if fresh after one refused half-way', () => {
+    const inner = [1];
+    const outer: unknown[] = [inner, undefined];
+    const batch = [put('first', 'x'.repeat(5000)), put('second', outer)];
+    expect(() => FrameHelper.encodeFrames(batch, registry)).toThrow(HovakError);
+    outer.pop();
+    const again = [put('second', outer)];
+    expect(hex(FrameHelper.encodeFrames(again, registry))).toBe(hex(encode(put('second', [[1]]))));
   });
 
   it('refuses a null key and a null frame with an argument error', () => {

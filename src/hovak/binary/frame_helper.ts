@@ -4,6 +4,15 @@ import { BinaryReaderImpl } from './binary_reader_impl.ts';
 import { BinaryWriterImpl } from './binary_writer_impl.ts';
 import type { Frame } from './frame.ts';
 
+/** Kept across batches up to this size; a bigger one (a large batch) is let go after use. */
+const maxKeptBuffer = 1 << 20;
+let kept: { registry: TypeRegistry; writer: BinaryWriterImpl; busy: boolean } | undefined;
+
+function encodeWith(writer: BinaryWriterImpl, frames: readonly Frame[]): Uint8Array {
+  for (const frame of frames) frame.length = writer.writeFrame(frame);
+  return writer.toBytes().slice();
+}
+
 export const FrameHelper = {
   /**
    * Loads every valid frame into the keystore (events off). Returns the offset of the first bad frame,
@@ -20,11 +29,24 @@ export const FrameHelper = {
     return -1;
   },
 
-  /** Encodes a batch into one buffer and sets each frame's length; throws before anything is written. */
+  /**
+   * Encodes a batch into a buffer of its own size and sets each frame's length; throws before anything
+   * is written. A fresh writer's buffer costs more to make than a small batch to encode, so one writer
+   * is kept and its buffer reused.
+   */
   encodeFrames(frames: readonly Frame[], registry: TypeRegistry): Uint8Array {
-    const writer = new BinaryWriterImpl(registry);
-    for (const frame of frames) frame.length = writer.writeFrame(frame);
-    return writer.toBytes();
+    // An adapter that encodes a batch while it writes one gets a writer of its own.
+    if (kept?.busy) return encodeWith(new BinaryWriterImpl(registry), frames);
+    if (kept?.registry !== registry) kept = { registry, writer: new BinaryWriterImpl(registry), busy: false };
+    const own = kept;
+    own.busy = true;
+    try {
+      return encodeWith(own.writer, frames);
+    } finally {
+      own.writer.reset();
+      own.busy = false;
+      if (own.writer.bufferSize > maxKeptBuffer) kept = undefined;
+    }
   },
 
   /** The frames of a batch this process just encoded, read back as a later opening will read them. */

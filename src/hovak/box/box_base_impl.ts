@@ -86,7 +86,7 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   }
 
   put(key: HovakKey, value: E): Promise<void> {
-    return this.putAll(new Map([[key, value]]));
+    return this.writeFrames([Frame.of(key, value)]);
   }
 
   putAll(entries: ReadonlyMap<HovakKey, E> | Readonly<Record<string, E>>): Promise<void> {
@@ -105,8 +105,7 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   }
 
   /**
-   * Memory changes now; the returned promise resolves once the frames are in the file (and any compaction
-   * the write started has finished). Values the format cannot hold are refused before memory is touched.
+   * Memory changes now; the returned promise resolves once the frames are in the file. Values the format cannot hold are refused before memory is touched.
    */
   protected writeFrames(given: Frame[]): Promise<void> {
     let bytes: Uint8Array;
@@ -131,14 +130,15 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
       .then(() => this.performCompactionIfNeeded());
   }
 
-  /** A write whose frames are committed succeeds even when the compaction it started fails. */
-  private async performCompactionIfNeeded(): Promise<void> {
+  /**
+   * Starts a compaction and does not wait for it: the write is in the file, and the compaction's flush
+   * would hold it up for as long as a disk takes. Later writes go on meanwhile; closing waits for it.
+   */
+  private performCompactionIfNeeded(): void {
     if (!this.open || !this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
-    try {
-      await this.compact();
-    } catch {
+    this.compact().catch(() => {
       // The backend has cleaned up; the count stays, so a later write tries again.
-    }
+    });
   }
 
   async compact(): Promise<void> {

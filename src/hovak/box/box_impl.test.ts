@@ -155,6 +155,15 @@ describe('box reads and writes', () => {
   });
 });
 
+/** A box file of a:1, b:2, a:3: one frame obsolete. */
+async function withObsoleteFrame() {
+  const { store, files } = memoryStore();
+  const box = await store.openBox('b');
+  await box.putAll({ a: 1, b: 2 });
+  await box.put('a', 3);
+  return { box, files };
+}
+
 describe('compaction', () => {
   it.each([
     [0, 60, false],
@@ -180,6 +189,8 @@ describe('compaction', () => {
     expect(files.paths()).toContain('/home/cartbox.hovak');
     expect(files.bytes('/home/cartbox.hovak')!.length).toBeGreaterThan(1000);
     await save(61);
+    // Closing waits for the compaction that save started.
+    await box.close();
     const frameLength = (
       box as unknown as { keystore: { frameFor(k: string): { length: number } } }
     ).keystore.frameFor('cartKey').length;
@@ -191,15 +202,53 @@ describe('compaction', () => {
   });
 
   it('joins a compaction requested while one is queued: one rename, a file of the live frames', async () => {
-    const { store, files } = memoryStore();
-    const box = await store.openBox('b');
-    await box.putAll({ a: 1, b: 2 });
-    await box.put('a', 3);
+    const { box, files } = await withObsoleteFrame();
     let renames = 0;
     files.failWhen = (op) => (op === 'rename' && renames++, false);
     await Promise.all([box.compact(), box.compact()]);
     expect(renames).toBe(1);
     expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('a', 3))));
+  });
+
+  it('goes on saving while a compaction runs: those saves follow the compacted frames', async () => {
+    const { box, files } = await withObsoleteFrame();
+    const compaction = box.compact();
+    await Promise.all([compaction, box.put('c', 4), box.put('b', 5)]);
+    const behind = [encode(put('c', 4)), encode(put('b', 5))];
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('a', 3)), ...behind));
+    // The offsets point into the new file: the next compaction copies the right bytes.
+    await box.compact();
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('a', 3)), ...behind));
+  });
+
+  it('copies of the saves made meanwhile only those that decide a key: the newest, or a last deletion', async () => {
+    const { box, files } = await withObsoleteFrame();
+    const compaction = box.compact();
+    const meanwhile = [box.put('c', 1), box.put('c', 2), box.delete('a'), box.put('d', 1), box.delete('d')];
+    await Promise.all([compaction, ...meanwhile]);
+    const kept = [encode(put('b', 2)), encode(put('a', 3))];
+    expect(files.bytes(boxFile)).toEqual(
+      concat(...kept, encode(put('c', 2)), encode(del('a')), encode(del('d'))),
+    );
+    expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(
+      new Map([
+        ['b', 2],
+        ['c', 2],
+      ]),
+    );
+    // The frame the deletion made obsolete still counts: the next compaction drops both.
+    await box.compact();
+    expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('c', 2))));
+  });
+
+  it('drops a running compaction at a clear; what was saved after the clear stays', async () => {
+    const { box, files } = await withObsoleteFrame();
+    const results = await Promise.all([box.compact(), box.clear(), box.put('c', 4)]);
+    expect(results[1]).toBe(2);
+    expect(files.paths()).toEqual([boxFile, '/home/b.lock']);
+    expect(files.bytes(boxFile)).toEqual(encode(put('c', 4)));
+    await box.close();
+    expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(new Map([['c', 4]]));
   });
 
   it('does nothing when no frame is obsolete', async () => {
@@ -216,8 +265,8 @@ describe('compaction', () => {
     const box = await store.openBox('b');
     await box.putAll({ a: 'A', b: 'B', c: 'C' });
     await box.put('a', 'A2');
-    let renamed = false;
-    files.failWhen = (op) => (renamed ||= op === 'rename') && op === 'write';
+    // Fails the appends to the file being compacted, not the compaction file's writes.
+    files.failWhen = (op, path) => op === 'write' && path === boxFile;
     const compaction = box.compact();
     const results = await Promise.allSettled([box.put('b', 'B2'), box.delete('a'), compaction]);
     files.failWhen = undefined;
@@ -241,9 +290,12 @@ describe('compaction', () => {
     for (let i = 0; i < 61; i++) await box.put('k', i);
     files.failWhen = (op) => op === 'rename';
     await expect(box.put('k', 'last')).resolves.toBeUndefined();
+    // Joins the compaction that save started.
+    await expect(box.compact()).rejects.toThrow(/Injected/);
     files.failWhen = undefined;
     expect(files.paths()).toEqual(['/home/b.hovak', '/home/b.lock']);
     await box.put('k', 'after');
+    await box.close();
     expect(files.bytes(boxFile)!.length).toBeLessThan(100);
     expect((await memoryStore(files.image()).store.openBox('b')).get('k')).toBe('after');
   });

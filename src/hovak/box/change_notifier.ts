@@ -16,7 +16,7 @@ export class ChangeNotifier {
   }
 
   notify(frame: Frame): void {
-    this.send(new BoxEvent(frame.key, frame.deleted ? null : frame.value));
+    if (this.listeners.size > 0) this.send(new BoxEvent(frame.key, frame.deleted ? null : frame.value));
   }
 
   send(event: BoxEvent): void {

@@ -20,7 +20,6 @@ export class Keystore {
   private readonly map: IndexableSkipList<HovakKey, Frame>;
   private readonly pending: KeyTransaction[] = [];
   private obsolete = 0;
-  private obsoleteAtSnapshot = 0;
   private lastId = 0;
 
   constructor(
@@ -107,6 +106,17 @@ export class Keystore {
    * what a failing queued write would bring back.
    */
   fileFrames(): Frame[] {
+    return this.newestInFile().sort((a, b) => a.offset - b.offset);
+  }
+
+  /** What `fileFrames` gives, in no particular order. */
+  newestInFile(): Frame[] {
+    const written = (f: Frame): boolean => !f.deleted && f.offset >= 0;
+    if (this.pending.length === 0) {
+      const frames: Frame[] = [];
+      for (const frame of this.map.values()) if (written(frame)) frames.push(frame);
+      return frames;
+    }
     const inFile = new Map<HovakKey, Frame>();
     const settled = new Set<HovakKey>();
     for (const transaction of this.pending) {
@@ -118,9 +128,7 @@ export class Keystore {
       }
     }
     for (const frame of this.map.values()) if (!settled.has(frame.key)) inFile.set(frame.key, frame);
-    const frames = [...inFile.values()].filter((f) => !f.deleted && f.offset >= 0);
-    this.obsoleteAtSnapshot = this.obsolete;
-    return frames.sort((a, b) => a.offset - b.offset);
+    return [...inFile.values()].filter(written);
   }
 
   /**
@@ -147,14 +155,31 @@ export class Keystore {
     for (const frame of survivors) this.map.insert(frame.key, frame);
     for (const frame of removed) this.notifier.send(new BoxEvent(frame.key, null));
     this.obsolete = 0;
-    this.obsoleteAtSnapshot = 0;
     return removed.length;
   }
 
-  /** After a compaction: obsolete frames counted since its snapshot are the ones left. */
-  resetDeletedEntries(): void {
-    this.obsolete -= this.obsoleteAtSnapshot;
-    this.obsoleteAtSnapshot = 0;
+  /**
+   * After a compaction: `kept` (taken by `fileFrames`) lie back to back from offset 0 and `moved` from
+   * `movedTo` on. The obsolete frames are counted anew: kept frames that later ones replaced, and the
+   * frames that queued batches will replace.
+   */
+  compacted(kept: readonly Frame[], moved: readonly Frame[], movedTo: number): void {
+    let offset = 0;
+    for (const frame of kept) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+    offset = movedTo;
+    for (const frame of moved) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+    // Every moved frame that sets a value is the newest of its key, so the kept frames that are not
+    // number the kept and moved ones less the newest.
+    const movedValues = moved.filter((f) => !f.deleted).length;
+    let obsolete = kept.length + movedValues - this.newestInFile().length;
+    for (const transaction of this.pending) obsolete += transaction.replacedFrames.size;
+    this.obsolete = obsolete;
   }
 
   close(): Promise<void> {

@@ -1,13 +1,23 @@
 import type { FileHandle } from '../backend/file_system.ts';
 import { ioChunkBytes } from './buffered_file_reader.ts';
 
-/** Collects bytes and writes them out in pieces of at least 64000 bytes. */
+/** Collects bytes and writes them out, from `position` on, in pieces of at least 64000 bytes. */
 export class BufferedFileWriter {
-  private buffer = new Uint8Array(ioChunkBytes * 2);
+  private buffer: Uint8Array;
   private used = 0;
-  private written = 0;
 
-  constructor(private readonly handle: FileHandle) {}
+  constructor(
+    private readonly handle: FileHandle,
+    private written = 0,
+    bufferSize = ioChunkBytes * 2,
+  ) {
+    this.buffer = new Uint8Array(bufferSize);
+  }
+
+  /** The file offset after the last byte added. */
+  get end(): number {
+    return this.written + this.used;
+  }
 
   get bufferedBytes(): number {
     return this.used;

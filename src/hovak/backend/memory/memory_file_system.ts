@@ -22,18 +22,18 @@ export class MemoryFileSystem implements FileSystem {
   steps = 0;
   failAt: number | undefined;
   crashAt: number | undefined;
-  /** Makes every call for which it answers true fail. */
-  failWhen: ((op: string) => boolean) | undefined;
+  /** Makes every call for which it answers true fail; `path` is the one a handle was opened at. */
+  failWhen: ((op: string, path?: string) => boolean) | undefined;
   private crashed = false;
 
-  private step(op: string): void {
+  private step(op: string, path?: string): void {
     this.steps++;
     if (this.crashed) throw new Error(`Process is gone (${op})`);
     if (this.steps === this.crashAt) {
       this.crashed = true;
       throw new Error(`Injected crash at step ${this.steps} (${op})`);
     }
-    if (this.steps === this.failAt || this.failWhen?.(op))
+    if (this.steps === this.failAt || this.failWhen?.(op, path))
       throw new Error(`Injected failure at step ${this.steps} (${op})`);
   }
 
@@ -88,10 +88,10 @@ export class MemoryFileSystem implements FileSystem {
       this.entries.set(path, node);
     }
     if (truncate) node.data = new Uint8Array(0);
-    return this.handle(node);
+    return this.handle(node, path);
   }
 
-  private handle(node: MemoryNode): FileHandle {
+  private handle(node: MemoryNode, path: string): FileHandle {
     let closed = false;
     const writeAt = (data: Uint8Array, position: number): void => {
       const end = position + data.length;
@@ -103,7 +103,7 @@ export class MemoryFileSystem implements FileSystem {
       node.data.set(data, position);
     };
     const live = (op: string): void => {
-      this.step(op);
+      this.step(op, path);
       if (closed) throw new Error('Handle is closed');
     };
     return {

@@ -36,6 +36,12 @@ class NodeFileHandle implements FileHandle {
     fs.fdatasyncSync(this.fd);
   }
 
+  flushInBackground(): Promise<void> {
+    return new Promise((resolve, reject) =>
+      fs.fdatasync(this.fd, (error) => (error ? reject(error) : resolve())),
+    );
+  }
+
   close(): void {
     fs.closeSync(this.fd);
   }
@@ -51,7 +57,8 @@ function isMissing(error: unknown): boolean {
 
 /**
  * Node's fs with synchronous calls: a box's file work is a few small system calls, and the async API
- * costs more in scheduling than the calls themselves.
+ * costs more in scheduling than the calls themselves. Only the calls that can wait for the disk (a
+ * compaction's opening and flush) go to the thread pool.
  */
 export class NodeFileSystem implements FileSystem {
   readonly handlesSurviveRename = true;
@@ -65,9 +72,12 @@ export class NodeFileSystem implements FileSystem {
     return fs.existsSync(file);
   }
 
-  async open(file: string, { truncate = false }: { truncate?: boolean } = {}): Promise<FileHandle> {
+  /** In the thread pool: creating a file can wait for the journal, as long as a flush. */
+  open(file: string, { truncate = false }: { truncate?: boolean } = {}): Promise<FileHandle> {
     const flags = fs.constants.O_RDWR | fs.constants.O_CREAT | (truncate ? fs.constants.O_TRUNC : 0);
-    return new NodeFileHandle(fs.openSync(file, flags));
+    return new Promise((resolve, reject) =>
+      fs.open(file, flags, 0o666, (error, fd) => (error ? reject(error) : resolve(new NodeFileHandle(fd)))),
+    );
   }
 
   async rename(from: string, to: string): Promise<void> {
