@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { installAppPlatform } from './platform/install_app_platform';
@@ -18,10 +18,15 @@ const firstPage = preloadPageOf(location.pathname);
 // Not awaited at the top level: a module that awaits there keeps the bundler from merging shared chunks.
 void startUp(() => {
   void firstPage.then(() => {
-    createRoot(document.getElementById('root')!).render(
-      <StrictMode>
-        <App />
-      </StrictMode>,
+    const root = createRoot(document.getElementById('root')!);
+    // As a transition, the first render yields to the browser every few milliseconds instead of holding
+    // the main thread for the whole first screen.
+    startTransition(() =>
+      root.render(
+        <StrictMode>
+          <App />
+        </StrictMode>,
+      ),
     );
     setUpRoot();
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { HomePageProvider } from '../../../services/providers/home_page_provider';
 import { HomePage } from './home_page';
@@ -15,7 +15,8 @@ export default function HomeScreenTab() {
   useTabEnter(async () => {
     setView((current) => ({ ...current, loading: true }));
     await readHolder(HomePageProvider).getServices();
-    setView((current) => ({ loading: false, page: current.page + 1 }));
+    // The storefront is a large tree: rendered as a transition, it leaves the main thread free in between.
+    startTransition(() => setView((current) => ({ loading: false, page: current.page + 1 })));
   });
 
   if (view.loading) return <HomeScreenShimmerBody />;
