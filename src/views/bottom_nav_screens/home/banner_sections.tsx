@@ -22,6 +22,7 @@ export function SingleBanner({ banner }: { banner: MobileBanner | undefined }) {
         alt=""
         placeholder="banner"
         fit="cover"
+        priority
       />
       <div className="home-shade" />
     </section>
