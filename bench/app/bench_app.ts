@@ -53,7 +53,7 @@ try {
   );
   const chromePath = findChromium();
   for (const page of drawn) {
-    // The stand-in serves the build gzipped, as a web host does.
+    // The stand-in serves the build compressed (Brotli where accepted), as a web host does.
     const figures = await lighthouseMedian(chromePath, backend.origin + page.path, RUNS);
     console.log(`Lighthouse mobile, ${page.name} (${page.path}), median of ${RUNS}:`);
     console.log(
