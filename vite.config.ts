@@ -44,6 +44,9 @@ export default defineConfig({
   plugins: [react(), leaveOutUndrawnIonicElements()],
   build: {
     target: 'es2022',
+    // The first chunk holds React, Ionic's core and the shell on purpose: the first screen needs all of it,
+    // and one file costs fewer round trips than several.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       treeshake: {
         // Ionic's component folder is free of side effects, but the bundler only reads that flag

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { shellRoutes } from '../views/bottom_nav_bar_routes';
+import { shellRoutes } from '../views/shell_routes';
 import { catalogueRoutes } from '../views/products/catalogue_routes';
 import { productRoutes } from '../views/products/product_routes';
 

@@ -1,15 +1,5 @@
-import type { AppRoute } from '../navigation/app_routes';
-
 /** The shell's tabs: 0 Home, 1 My Cart, 2 Notifications, 3 Account. */
 export type ShellTab = 0 | 1 | 2 | 3;
-
-const loadShell = () => import('./bottom_nav_bar');
-
-export const shellRoutes: AppRoute[] = [
-  { path: '/', load: loadShell },
-  { path: '/shell/:tab/:instance', load: loadShell },
-  { path: '/login', load: () => import('./auth_screens/login_screen') },
-];
 
 // Unique within the run and across reloads, so every push builds a new shell with its own first-run duties.
 const runId = Date.now().toString(36);

@@ -1,0 +1,12 @@
+import type { AppRoute } from '../navigation/app_routes';
+import BottomNavBarPage from './bottom_nav_bar';
+
+// Every launch opens on the shell, so it ships in the first chunk: a chunk of its own would cost the first
+// screen one more round trip.
+const loadShell = () => Promise.resolve({ default: BottomNavBarPage });
+
+export const shellRoutes: AppRoute[] = [
+  { path: '/', load: loadShell },
+  { path: '/shell/:tab/:instance', load: loadShell },
+  { path: '/login', load: () => import('./auth_screens/login_screen') },
+];
