@@ -84,4 +84,18 @@ describe('whenPageLoaded', () => {
     expect(done).toEqual(['slow', 'fast']);
     expect(preload.mock.calls.map(([pathname]) => pathname)).toEqual(['/slow', '/fast']);
   });
+
+  it('goes on with later navigations after one fails', async () => {
+    const whenLoaded = whenPageLoaded(() => Promise.resolve());
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const done: string[] = [];
+    whenLoaded('/a', () => {
+      throw new Error('router gone');
+    });
+    whenLoaded('/b', () => done.push('b'));
+    await act(async () => {});
+    expect(done).toEqual(['b']);
+    expect(error).toHaveBeenCalledWith('Navigation failed', expect.any(Error));
+    error.mockRestore();
+  });
 });

@@ -58,6 +58,10 @@ export function whenPageLoaded(
 ): (path: string, navigate: () => void) => void {
   let queue = Promise.resolve();
   return (path, navigate) => {
-    queue = queue.then(() => preload(path.split(/[?#]/)[0]!)).then(navigate);
+    queue = queue
+      .then(() => preload(path.split(/[?#]/)[0]!))
+      .then(navigate)
+      // One failed navigation must not stop the ones after it.
+      .catch((error: unknown) => console.error('Navigation failed', error));
   };
 }
