@@ -14,10 +14,10 @@ export function PlatformSpinner() {
   return <IonSpinner name={platform().kind === 'ios' ? 'lines' : 'circular'} aria-label="Loading" />;
 }
 
-/** A whole page that only shows the platform spinner in its middle. */
-export function SpinnerPage() {
+/** A whole page that only shows the platform spinner in its middle; `className` centres it. */
+export function SpinnerPage({ className = 'catalogue-centre' }: { className?: string }) {
   return (
-    <div className="catalogue-centre" role="status">
+    <div className={className} role="status">
       <PlatformSpinner />
     </div>
   );

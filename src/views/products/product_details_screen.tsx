@@ -6,7 +6,7 @@ import { ProductDetailsProvider } from '../../services/providers/product_details
 import { loadIntoHolder } from './load_into_holder';
 import { NoDataFoundWidget } from './no_data_found_widget';
 import { ProductDetailsBody } from './product_details_body';
-import { SpinnerPage } from './product_header';
+import { SpinnerPage } from './catalogue_header';
 import './product_page.css';
 
 type Phase = 'loading' | 'shown' | 'notFound';
@@ -50,7 +50,7 @@ function ProductPage({ pageId }: { pageId: string }) {
       void open(shownId);
   }, [phase, shownId, open]);
 
-  if (phase === 'loading') return <SpinnerPage />;
+  if (phase === 'loading') return <SpinnerPage className="product-centre" />;
   if (phase === 'notFound') return <NoDataFoundWidget />;
   return (
     <ProductDetailsBody

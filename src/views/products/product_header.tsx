@@ -1,18 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
 import { backArrowIcon } from '../../common/back_arrow_icon';
-import { PlatformSpinner } from './catalogue_header';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { outsidePages } from './outside_pages';
-
-/** A whole page that only shows the platform spinner in its middle. */
-export function SpinnerPage() {
-  return (
-    <div className="product-centre" role="status">
-      <PlatformSpinner />
-    </div>
-  );
-}
 
 function CountBubble({ count }: { count: number }) {
   return count === 0 ? null : <span className="product-badge">{count}</span>;

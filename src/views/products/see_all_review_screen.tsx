@@ -6,7 +6,8 @@ import { ratingValue } from '../../common/widgets/star_rating';
 import type { ReviewsModel } from '../../models/api_models/get_all_reviews_model';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
-import { SpinnerPage, TitleHeader } from './product_header';
+import { SpinnerPage } from './catalogue_header';
+import { TitleHeader } from './product_header';
 import { ReviewCard, reviewDateText, shownText } from './review_card';
 import './product_page.css';
 import './reviews.css';
@@ -37,7 +38,7 @@ export default function SeeAllReviews() {
     <IonPage>
       <IonContent className="reviews-page">
         {reviews === null ? (
-          <SpinnerPage />
+          <SpinnerPage className="product-centre" />
         ) : (
           <div className="reviews-safe">
             <TitleHeader title="All Reviews" capitals />

@@ -5,7 +5,8 @@ import { ratingValue } from '../../common/widgets/star_rating';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import type { ReviewsModel } from '../../models/api_models/get_all_reviews_model';
-import { SpinnerPage, TitleHeader } from './product_header';
+import { SpinnerPage } from './catalogue_header';
+import { TitleHeader } from './product_header';
 import { ReviewCard, reviewDateText, shownText } from './review_card';
 import './product_page.css';
 import './reviews.css';
@@ -34,7 +35,7 @@ export default function ViewFullReview() {
     <IonPage>
       <IonContent className="reviews-page">
         {review === undefined ? (
-          <SpinnerPage />
+          <SpinnerPage className="product-centre" />
         ) : (
           <div className="reviews-safe">
             <TitleHeader title="Review Detail" capitals />

@@ -2,7 +2,8 @@ import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
-import { SpinnerPage, TitleHeader } from './product_header';
+import { SpinnerPage } from './catalogue_header';
+import { TitleHeader } from './product_header';
 import { WishlistTile } from './wishlist_tile';
 import './wishlist_screen.css';
 
@@ -28,7 +29,9 @@ export default function WishlistScreen() {
 
   return (
     <IonPage>
-      <IonContent className="wishlist-page">{loaded ? <WishListScreenBody /> : <SpinnerPage />}</IonContent>
+      <IonContent className="wishlist-page">
+        {loaded ? <WishListScreenBody /> : <SpinnerPage className="product-centre" />}
+      </IonContent>
     </IonPage>
   );
 }
