@@ -1,9 +1,7 @@
-import { useRef } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { CategoryAndSubCategoryProvider } from '../../services/providers/category_and_sub_category_provider';
 import { useHolder } from '../../services/providers/holder_registry';
 import { CatalogueRadioList } from './catalogue_radio_list';
+import { CatalogueSheet, CatalogueSheetTitle } from './catalogue_sheet';
 
 interface CategoryChooserSheetProps {
   isOpen: boolean;
@@ -23,43 +21,30 @@ export function CategoryChooserSheet({
   onClose,
 }: CategoryChooserSheetProps) {
   const holder = useHolder(CategoryAndSubCategoryProvider);
-  const sheet = useRef<HTMLIonModalElement>(null);
-  const close = () => void sheet.current?.dismiss();
   const categories = holder.category;
   return (
-    <IonModal
-      ref={sheet}
-      isOpen={isOpen}
-      className="catalogue-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onWillPresent={() => void holder.fetchAllCategory()}
-      onDidDismiss={onClose}
-    >
-      {categories.length === 0 ? (
-        <div className="catalogue-centre" style={{ height: 300 }}>
-          No Category Found
-        </div>
-      ) : (
-        <div className="catalogue-sheet-panel">
-          <div className="catalogue-sheet-title">
-            <span className="catalogue-bold-14">Category</span>
-            <button type="button" className="catalogue-icon-button" aria-label="Close" onClick={close}>
-              <IonIcon icon={closeCircle} />
-            </button>
+    <CatalogueSheet isOpen={isOpen} onWillPresent={() => void holder.fetchAllCategory()} onClose={onClose}>
+      {(close) =>
+        categories.length === 0 ? (
+          <div className="catalogue-centre" style={{ height: 300 }}>
+            No Category Found
           </div>
-          <CatalogueRadioList
-            choices={categories.map((category) => ({ value: category.id, label: category.name }))}
-            value={shownCategoryId}
-            style={{ height: 210, overflowY: 'auto' }}
-            onChange={(chosen) => {
-              if (chosen === shownCategoryId) return;
-              onChoose(chosen);
-              close();
-            }}
-          />
-        </div>
-      )}
-    </IonModal>
+        ) : (
+          <div className="catalogue-sheet-panel">
+            <CatalogueSheetTitle title="Category" onClose={close} />
+            <CatalogueRadioList
+              choices={categories.map((category) => ({ value: category.id, label: category.name }))}
+              value={shownCategoryId}
+              style={{ height: 210, overflowY: 'auto' }}
+              onChange={(chosen) => {
+                if (chosen === shownCategoryId) return;
+                onChoose(chosen);
+                close();
+              }}
+            />
+          </div>
+        )
+      }
+    </CatalogueSheet>
   );
 }

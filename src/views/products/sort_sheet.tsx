@@ -1,8 +1,6 @@
-import { useRef } from 'react';
-import { IonIcon, IonModal } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
 import { sortingNamesType } from '../../services/providers/product_provider';
 import { CatalogueRadioList } from './catalogue_radio_list';
+import { CatalogueSheet, CatalogueSheetTitle } from './catalogue_sheet';
 
 interface SortSheetProps {
   isOpen: boolean;
@@ -14,38 +12,22 @@ interface SortSheetProps {
 
 /** The sheet of the two sort orders. */
 export function SortSheet({ isOpen, chosenLabel, onChoose, onClose }: SortSheetProps) {
-  const sheet = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal
-      ref={sheet}
-      isOpen={isOpen}
-      className="catalogue-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      onDidDismiss={onClose}
-    >
-      <div className="catalogue-sheet-panel">
-        <div className="catalogue-sheet-title">
-          <span className="catalogue-bold-14">Sort By</span>
-          <button
-            type="button"
-            className="catalogue-icon-button"
-            aria-label="Close"
-            onClick={() => void sheet.current?.dismiss()}
-          >
-            <IonIcon icon={closeCircle} />
-          </button>
+    <CatalogueSheet isOpen={isOpen} onClose={onClose}>
+      {(close) => (
+        <div className="catalogue-sheet-panel">
+          <CatalogueSheetTitle title="Sort By" onClose={close} />
+          <CatalogueRadioList
+            choices={sortingNamesType.map((choice) => ({ value: choice.sortName, label: choice.sortName }))}
+            value={chosenLabel}
+            style={{ height: '12vh' }}
+            onChange={(label) => {
+              onChoose(label);
+              close();
+            }}
+          />
         </div>
-        <CatalogueRadioList
-          choices={sortingNamesType.map((choice) => ({ value: choice.sortName, label: choice.sortName }))}
-          value={chosenLabel}
-          style={{ height: '12vh' }}
-          onChange={(label) => {
-            onChoose(label);
-            void sheet.current?.dismiss();
-          }}
-        />
-      </div>
-    </IonModal>
+      )}
+    </CatalogueSheet>
   );
 }
