@@ -10,8 +10,14 @@ import type {
 import { CarouselArrows } from './carousel_arrows';
 import { HomeImage } from './home_images';
 
-/** One of the two single banners between shaded bands; not tappable. */
-export function SingleBanner({ banner }: { banner: MobileBanner | undefined }) {
+/** One of the two single banners between shaded bands; not tappable. `priority` for the one in the first view. */
+export function SingleBanner({
+  banner,
+  priority = false,
+}: {
+  banner: MobileBanner | undefined;
+  priority?: boolean;
+}) {
   if (banner === undefined) return null;
   return (
     <section className="home-single-banner" aria-label="Banner">
@@ -22,7 +28,7 @@ export function SingleBanner({ banner }: { banner: MobileBanner | undefined }) {
         alt=""
         placeholder="banner"
         fit="cover"
-        priority
+        priority={priority}
       />
       <div className="home-shade" />
     </section>

@@ -48,6 +48,11 @@ describe('HomePage', () => {
       expect.stringMatching(/mobile-2\.png$/),
     ]);
     expect(screen.queryByText(/Secret/)).toBeNull();
+    // Only the first banner is in the first view: it alone is fetched at once.
+    const loading = screen
+      .getAllByRole('region', { name: 'Banner' })
+      .map((section) => section.querySelector('img:not(.home-placeholder)')?.getAttribute('loading'));
+    expect(loading).toEqual(['eager', 'lazy']);
   });
 
   it('shows only the header and the closing block when every list is empty', () => {

@@ -58,7 +58,7 @@ export function HomePage({ model }: { model: HomeScreenModel | null }) {
           shaded
           leading
         />
-        <SingleBanner banner={data.mobileBanners[0]} />
+        <SingleBanner banner={data.mobileBanners[0]} priority />
         <BannerCarousel banners={data.allBanner} />
         <SingleBanner banner={data.mobileBanners[1]} />
         <div className="home-gap" />
