@@ -18,8 +18,17 @@ function rangeOf(frame: Frame): FrameRange {
   return { offset: frame.offset, length: frame.length ?? 0 };
 }
 
+/** The bytes of the batches in one buffer: a view where they follow each other in one already. */
 function joined(batches: readonly PendingBatch[]): Uint8Array {
-  if (batches.length === 1) return batches[0]!.bytes;
+  const first = batches[0]!.bytes;
+  let end = first.byteOffset + first.length;
+  const adjacent = batches.every(({ bytes }, i) => {
+    if (i === 0) return true;
+    const next = bytes.buffer === first.buffer && bytes.byteOffset === end;
+    end += bytes.length;
+    return next;
+  });
+  if (adjacent) return new Uint8Array(first.buffer, first.byteOffset, end - first.byteOffset);
   const all = new Uint8Array(batches.reduce((n, b) => n + b.bytes.length, 0));
   let at = 0;
   for (const { bytes } of batches) {

@@ -10,8 +10,6 @@ const utf8 = new TextEncoder();
 const initialBufferSize = 4096;
 /** Texts up to this length are tried as ASCII by hand: cheaper than a call into the encoder. */
 const shortText = 64;
-/** Where big texts are encoded before they are copied in; grows, never shrinks. */
-let scratch = new Uint8Array(0);
 
 type WellFormed = { isWellFormed?: () => boolean };
 
@@ -56,27 +54,45 @@ function typeName(value: unknown): string {
  * anything of them is written, so the writer never produces a frame that reads back differently.
  */
 export class BinaryWriterImpl implements BinaryWriter {
-  private buffer = new Uint8Array(initialBufferSize);
+  private buffer: Uint8Array;
   private view: DataView | undefined;
+  /** Where the batch being written starts; bytes before it were handed out and are never touched. */
+  private start = 0;
   private offset = 0;
   /** Lists and maps being written, to refuse a value that contains itself; made on first use. */
   private open: Set<object> | undefined;
 
-  constructor(private readonly registry: TypeRegistry) {}
+  /**
+   * A writer kept for many batches is given a bigger buffer: its batches follow each other in it and
+   * are handed out as views, so one buffer is made for many of them instead of a copy of each.
+   */
+  constructor(
+    private readonly registry: TypeRegistry,
+    bufferSize = initialBufferSize,
+  ) {
+    this.buffer = new Uint8Array(bufferSize);
+  }
 
   get bufferSize(): number {
     return this.buffer.length;
   }
 
+  /**
+   * When `count` more bytes do not fit, moves the batch so far into a new buffer: the smallest power of
+   * two of at least twice what the batch needs, and never smaller than the old one.
+   */
   private reserve(count: number): void {
     if (this.buffer.length - this.offset >= count) return;
+    const used = this.offset - this.start;
     let size = 1;
-    const needed = 2 * (this.offset + count);
-    while (size < needed) size *= 2;
+    while (size < 2 * (used + count)) size *= 2;
+    size = Math.max(size, this.buffer.length);
     const grown = new Uint8Array(size);
-    grown.set(this.buffer.subarray(0, this.offset));
+    grown.set(this.buffer.subarray(this.start, this.offset));
     this.buffer = grown;
     this.view = undefined;
+    this.start = 0;
+    this.offset = used;
   }
 
   private dataView(): DataView {
@@ -140,15 +156,18 @@ export class BinaryWriterImpl implements BinaryWriter {
       if (i === length) return length;
     }
     if (!isWellFormed(text)) throw loneSurrogate();
-    if (this.buffer.length - this.offset >= gap + length * 3) {
-      return utf8.encodeInto(text, this.buffer.subarray(this.offset + gap)).written;
-    }
-    // Too big for the room left: encode aside first so the buffer grows to the exact size needed.
-    if (scratch.length < length * 3) scratch = new Uint8Array(length * 3);
-    const { written } = utf8.encodeInto(text, scratch);
-    this.reserve(gap + written);
-    this.buffer.set(scratch.subarray(0, written), this.offset + gap);
-    return written;
+    // Room for one byte a character first: exact for ASCII, the usual text. Whatever does not fit is
+    // encoded after it, with room for the worst case of the characters left.
+    this.reserve(gap + length);
+    const first = utf8.encodeInto(text, this.buffer.subarray(this.offset + gap));
+    if (first.read === length) return first.written;
+    // Counted as written for the moment, so that a growing buffer moves them along.
+    const head = gap + first.written;
+    this.offset += head;
+    this.reserve((length - first.read) * 3);
+    const rest = utf8.encodeInto(text.slice(first.read), this.buffer.subarray(this.offset));
+    this.offset -= head;
+    return first.written + rest.written;
   }
 
   writeByteList(bytes: Uint8Array): void {
@@ -313,11 +332,13 @@ export class BinaryWriterImpl implements BinaryWriter {
 
   writeFrame(frame: Frame): number {
     if (frame === null || frame === undefined) throw new TypeError('The frame must not be null.');
-    const start = this.offset;
     this.reserve(FrameLayout.lengthBytes);
+    // Relative to the batch: a growing buffer moves the batch.
+    const fromBatch = this.offset - this.start;
     this.offset += FrameLayout.lengthBytes;
     this.writeKey(frame.key);
     if (!frame.deleted) this.write(frame.value);
+    const start = this.start + fromBatch;
     const length = this.offset - start + FrameLayout.crcBytes;
     this.dataView().setUint32(start, length, true);
     const crc = Crc32.compute(this.buffer, start, this.offset - start);
@@ -325,13 +346,22 @@ export class BinaryWriterImpl implements BinaryWriter {
     return length;
   }
 
+  /** The batch written so far. */
   toBytes(): Uint8Array {
-    return this.buffer.subarray(0, this.offset);
+    return this.buffer.subarray(this.start, this.offset);
   }
 
-  /** Starts over at offset 0 and keeps the buffer, as grown. */
+  /** Hands out the batch, which stays as it is, and starts the next one behind it. */
+  takeBytes(): Uint8Array {
+    const bytes = this.toBytes();
+    this.start = this.offset;
+    this.open?.clear();
+    return bytes;
+  }
+
+  /** Drops the batch written so far. */
   reset(): void {
-    this.offset = 0;
+    this.offset = this.start;
     this.open?.clear();
   }
 }

@@ -186,6 +186,27 @@ describe('refusals before anything is written', () => {
     expect(hex(FrameHelper.encodeFrames(again, registry))).toBe(hex(encode(put('second', [[1]]))));
   });
 
+  it('keeps every batch it handed out as it was while later ones grow the buffer or fail', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(40_000), fc.boolean()), { minLength: 1, maxLength: 12 }),
+        (batches) => {
+          const handedOut: [Uint8Array, string][] = [];
+          batches.forEach(([length, refused], i) => {
+            const text = 'é😀a'.repeat(length / 4).slice(0, length) + i;
+            if (refused) {
+              expect(() =>
+                FrameHelper.encodeFrames([put('k', text), put('u', undefined)], registry),
+              ).toThrow();
+            } else handedOut.push([FrameHelper.encodeFrames([put('k', text)], registry), text]);
+          });
+          for (const [bytes, text] of handedOut) expect(readOne(bytes)?.value).toBe(text);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
   it('refuses a null key and a null frame with an argument error', () => {
     const writer = new BinaryWriterImpl(registry);
     expect(() => writer.writeKey(null as unknown as string)).toThrow(TypeError);

@@ -4,13 +4,15 @@ import { BinaryReaderImpl } from './binary_reader_impl.ts';
 import { BinaryWriterImpl } from './binary_writer_impl.ts';
 import type { Frame } from './frame.ts';
 
-/** Kept across batches up to this size; a bigger one (a large batch) is let go after use. */
+/** Kept across batches up to this buffer size; a bigger one (a large batch) is let go after use. */
 const maxKeptBuffer = 1 << 20;
+/** The kept writer's buffer holds a few carts' worth of batches before the next one is made. */
+const keptBuffer = 1 << 16;
 let kept: { registry: TypeRegistry; writer: BinaryWriterImpl; busy: boolean } | undefined;
 
 function encodeWith(writer: BinaryWriterImpl, frames: readonly Frame[]): Uint8Array {
   for (const frame of frames) frame.length = writer.writeFrame(frame);
-  return writer.toBytes().slice();
+  return writer.takeBytes();
 }
 
 export const FrameHelper = {
@@ -30,14 +32,15 @@ export const FrameHelper = {
   },
 
   /**
-   * Encodes a batch into a buffer of its own size and sets each frame's length; throws before anything
-   * is written. A fresh writer's buffer costs more to make than a small batch to encode, so one writer
-   * is kept and its buffer reused.
+   * Encodes a batch and sets each frame's length; throws before anything is written. The bytes are a
+   * view that nothing writes again. A buffer costs more to make than a small batch to encode, so one
+   * writer is kept and batches follow each other in its buffer.
    */
   encodeFrames(frames: readonly Frame[], registry: TypeRegistry): Uint8Array {
     // An adapter that encodes a batch while it writes one gets a writer of its own.
     if (kept?.busy) return encodeWith(new BinaryWriterImpl(registry), frames);
-    if (kept?.registry !== registry) kept = { registry, writer: new BinaryWriterImpl(registry), busy: false };
+    if (kept?.registry !== registry)
+      kept = { registry, writer: new BinaryWriterImpl(registry, keptBuffer), busy: false };
     const own = kept;
     own.busy = true;
     try {

@@ -54,9 +54,10 @@ class OpfsBoxChannel implements BoxFileChannel {
     return this.client.call({ op: 'cutTo', file: this.file, offset });
   }
 
-  /** The batch's buffer is handed over, not copied: the box never touches it again. */
+  /** Handed over, not copied, when the bytes are a whole buffer of their own. */
   append(bytes: Uint8Array): Promise<number> {
-    return this.client.call({ op: 'append', file: this.file, bytes }, [bytes.buffer]);
+    const own = bytes.byteOffset === 0 && bytes.length === bytes.buffer.byteLength ? bytes : bytes.slice();
+    return this.client.call({ op: 'append', file: this.file, bytes: own }, [own.buffer]);
   }
 
   clear(): Promise<void> {
