@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildPage, launchChromium, serve } from '../../e2e/hovak/harness.ts';
 import type { Row } from './workloads.ts';
 
-export const browserStoreNames = ['hovak', 'IndexedDB', 'localStorage'];
+export const browserStoreNames = ['hovak', 'IndexedDB', 'localStorage', 'raw OPFS'];
 
 /** Builds the benchmark page, runs it in headless Chromium and returns its rows. */
 export async function runBrowserBench(log: (line: string) => void): Promise<Row[]> {

@@ -49,6 +49,9 @@ export async function millis(body: () => Promise<unknown> | unknown): Promise<nu
   return performance.now() - start;
 }
 
+/** Columns that are no store, only the cost of the bytes themselves: left out of the ratio. */
+const physicalLimits = new Set(['raw fs', 'raw OPFS']);
+
 export type Row = { workload: string; unit: string; figures: Record<string, number | undefined> };
 
 /** A markdown table; the last column gives the box store's figure over the best peer's. */
@@ -62,7 +65,7 @@ export function table(
   for (const row of rows) {
     const own = row.figures['hovak'];
     const peers = stores
-      .filter((s) => s !== 'hovak' && s !== 'raw fs')
+      .filter((s) => s !== 'hovak' && !physicalLimits.has(s))
       .map((s) => row.figures[s])
       .filter((v): v is number => v !== undefined);
     const better = higherIsBetter(row.unit);

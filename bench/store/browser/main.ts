@@ -1,5 +1,8 @@
 import { createStore, get, set, setMany, type UseStore } from 'idb-keyval';
+import { Frame } from '../../../src/hovak/binary/frame.ts';
+import { FrameHelper } from '../../../src/hovak/binary/frame_helper.ts';
 import { Hovak, type Box } from '../../../src/hovak/hovak.ts';
+import { HovakImpl } from '../../../src/hovak/hovak_impl.ts';
 import { HovakInterface } from '../../../src/hovak/hovak_interface.ts';
 import {
   batchSize,
@@ -82,32 +85,60 @@ function localStore(): PageStore {
   };
 }
 
-const makers = [hovak, indexedDb, localStore];
+/** A worker that answers each message, and appends the bytes a message carries to an OPFS file. */
+class AppendWorker {
+  private readonly worker = new Worker(new URL('./raw_append_worker.ts', import.meta.url), {
+    type: 'module',
+  });
+  private readonly answers: (() => void)[] = [];
 
-/**
- * A bare round trip to a worker, with a 600-byte buffer handed over as a save's frame is: no awaited
- * save through the OPFS worker can take less.
- */
-async function roundTripMicros(): Promise<number> {
-  const worker = new Worker(new URL('./echo_worker.ts', import.meta.url), { type: 'module' });
-  let answered = (): void => undefined;
-  worker.onmessage = () => answered();
-  const once = () =>
-    new Promise<void>((resolve) => {
-      answered = resolve;
-      const bytes = new Uint8Array(600);
-      worker.postMessage(bytes, [bytes.buffer]);
+  constructor() {
+    this.worker.onmessage = () => this.answers.shift()?.();
+  }
+
+  send(message: { open: string } | Uint8Array | null): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.answers.push(resolve);
+      this.worker.postMessage(message, message instanceof Uint8Array ? [message.buffer] : []);
     });
+  }
+}
+
+let appendWorker: AppendWorker | undefined;
+
+/** The box store's own frame bytes, one append each through a worker: no index, no compaction. */
+function rawOpfs(): PageStore {
+  const registry = new HovakImpl();
+  const worker = (appendWorker ??= new AppendWorker());
+  return {
+    name: 'raw OPFS',
+    open: (name) => worker.send({ open: `${name}.raw` }),
+    put: (key, value) => worker.send(FrameHelper.encodeFrames([Frame.of(key, value)], registry).slice()),
+    putBatch: (entries) =>
+      worker.send(
+        FrameHelper.encodeFrames(
+          entries.map(([k, v]) => Frame.of(k, v)),
+          registry,
+        ).slice(),
+      ),
+    get: () => undefined,
+    async reopen() {},
+  };
+}
+
+const makers = [hovak, indexedDb, localStore, rawOpfs];
+
+/** A bare round trip to a worker, with a 600-byte buffer handed over: no awaited save can take less. */
+async function roundTripMicros(): Promise<number> {
+  const worker = (appendWorker ??= new AppendWorker());
   const round = async () =>
     (1000 *
       (await millis(async () => {
-        for (let i = 0; i < cartSaves; i++) await once();
+        for (let i = 0; i < cartSaves; i++) await worker.send(null);
       }))) /
     cartSaves;
   for (let i = 0; i < warmUpRounds; i++) await round();
-  const micros = await medianOf(timedRounds, round);
-  worker.terminate();
-  return micros;
+  return medianOf(timedRounds, round);
 }
 
 async function runAll(): Promise<Row[]> {
@@ -120,24 +151,29 @@ async function runAll(): Promise<Row[]> {
     return store;
   };
 
-  for (const bytes of cartValueBytes) {
-    const row: Row = {
-      workload: `cart key saved ${cartSaves}× (${bytes / 1024} KB)`,
-      unit: 'saves/s',
-      figures: {},
-    };
-    const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
-    for (const make of makers) {
-      const saveAll = async (): Promise<number> => {
-        const store = await fresh(make);
-        return rate(cartSaves, async () => {
-          for (const value of values) await store.put('cartKey', value);
-        });
+  // Awaited one by one, as the cart saves; then all issued at once and awaited together, as saves
+  // made faster than the disk answers are.
+  for (const oneByOne of [true, false]) {
+    for (const bytes of cartValueBytes) {
+      const row: Row = {
+        workload: `cart key saved ${cartSaves}× (${bytes / 1024} KB)${oneByOne ? '' : ', not waiting between saves'}`,
+        unit: 'saves/s',
+        figures: {},
       };
-      for (let round = 0; round < warmUpRounds; round++) await saveAll();
-      row.figures[make().name] = await medianOf(timedRounds, saveAll);
+      const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
+      for (const make of makers) {
+        const saveAll = async (): Promise<number> => {
+          const store = await fresh(make);
+          return rate(cartSaves, async () => {
+            if (oneByOne) for (const value of values) await store.put('cartKey', value);
+            else await Promise.all(values.map((value) => store.put('cartKey', value)));
+          });
+        };
+        for (let round = 0; round < warmUpRounds; round++) await saveAll();
+        row.figures[make().name] = await medianOf(timedRounds, saveAll);
+      }
+      rows.push(row);
     }
-    rows.push(row);
   }
 
   const entries = Array.from({ length: keyCount }, (_, i): [string, string] => [smallKey(i), smallValue(i)]);
@@ -152,6 +188,7 @@ async function runAll(): Promise<Row[]> {
   const open: Row = { workload: `open, ${count} live keys, then one get`, unit: 'ms', figures: {} };
   for (const make of makers) {
     const store = await fresh(make);
+    if (store.name === 'raw OPFS') continue;
     oneByOne.figures[store.name] = await rate(keyCount, async () => {
       for (const [k, v] of entries) await store.put(k, v);
     });
