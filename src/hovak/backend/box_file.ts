@@ -95,6 +95,10 @@ export class BoxFile implements BoxFileChannel {
     return boxPath;
   }
 
+  get canCompact(): boolean {
+    return this.fs.canRename;
+  }
+
   private get file(): FileHandle {
     if (!this.handle) throw new Error(`Box file is not open: ${this.path}`);
     return this.handle;

@@ -7,6 +7,8 @@ export interface FrameRange {
 /** The byte-level work on one box's files, in-process (Node) or in a worker (OPFS). */
 export interface BoxFileChannel {
   readonly path: string;
+  /** False where the platform cannot replace the box file; then the box is never compacted. */
+  readonly canCompact: boolean;
   readAll(): Promise<Uint8Array>;
   /** Cuts a damaged tail; the next append lands at `offset`. */
   cutTo(offset: number): Promise<void>;

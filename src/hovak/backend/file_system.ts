@@ -31,6 +31,8 @@ export interface FileSystem {
   readonly delimiter: string;
   /** Whether an open handle still reads and writes the file after it was renamed (POSIX: yes). */
   readonly handlesSurviveRename: boolean;
+  /** Whether a file can be moved over another; a box compacts only where it can. */
+  readonly canRename: boolean;
   ensureDir(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Opens for reading and writing, creating the file; `truncate` empties it. */

@@ -40,7 +40,6 @@ function joined(batches: readonly PendingBatch[]): Uint8Array {
 
 /** The file backend of a box: ordering and offsets here, bytes through a channel. */
 export class StorageBackendVm implements StorageBackend {
-  readonly supportsCompaction = true;
   private readonly sync = new ReadWriteSync();
   private registry: TypeRegistry | undefined;
   private compaction: Promise<void> | undefined;
@@ -53,6 +52,10 @@ export class StorageBackendVm implements StorageBackend {
 
   get path(): string {
     return this.channel.path;
+  }
+
+  get supportsCompaction(): boolean {
+    return this.channel.canCompact;
   }
 
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {

@@ -201,6 +201,19 @@ describe('compaction', () => {
     );
   });
 
+  it('never starts one where files cannot be moved: saves go on appending, and compact does nothing', async () => {
+    const { store, files } = memoryStore();
+    files.canRename = false;
+    const opened: string[] = [];
+    files.failWhen = (op, path) => (op === 'open' && opened.push(path ?? ''), false);
+    const box = await store.openBox('cartBox');
+    for (let i = 0; i < 100; i++) await box.put('cartKey', i);
+    await box.compact();
+    await box.close();
+    expect(opened.filter((path) => path !== '/home/cartbox.hovak')).toEqual([]);
+    expect(files.bytes('/home/cartbox.hovak')!.length).toBe(100 * encode(put('cartKey', 0)).length);
+  });
+
   it('joins a compaction requested while one is queued: one rename, a file of the live frames', async () => {
     const { box, files } = await withObsoleteFrame();
     let renames = 0;

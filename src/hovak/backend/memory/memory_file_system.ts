@@ -16,6 +16,8 @@ class MemoryNode {
 export class MemoryFileSystem implements FileSystem {
   readonly handlesSurviveRename = true;
   readonly delimiter = '/';
+  /** False plays a platform that cannot move files: `rename` then fails. */
+  canRename = true;
   private entries = new Map<string, MemoryNode>();
   private durableEntries = new Map<string, MemoryNode>();
   private readonly locks = new Set<string>();
@@ -81,7 +83,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async open(path: string, { truncate = false }: { truncate?: boolean } = {}): Promise<FileHandle> {
-    this.step('open');
+    this.step('open', path);
     let node = this.entries.get(path);
     if (!node) {
       node = new MemoryNode();
@@ -147,6 +149,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async rename(from: string, to: string): Promise<void> {
     this.step('rename');
+    if (!this.canRename) throw new Error('This platform cannot move files.');
     const node = this.entries.get(from);
     if (!node) throw new Error(`No such file: ${from}`);
     this.entries.delete(from);

@@ -62,6 +62,7 @@ function isMissing(error: unknown): boolean {
  */
 export class NodeFileSystem implements FileSystem {
   readonly handlesSurviveRename = true;
+  readonly canRename = true;
   readonly delimiter = path.sep;
 
   async ensureDir(dir: string): Promise<void> {

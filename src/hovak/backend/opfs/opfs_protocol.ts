@@ -16,8 +16,9 @@ export interface OpfsFailure {
 export type OpfsResponse =
   { id: number; ok: true; value: unknown } | { id: number; ok: false; error: OpfsFailure };
 
-/** The result of `open`: the worker's handle on the box file and its path. */
+/** The result of `open`: the worker's handle on the box file, its path, and whether it can compact. */
 export interface OpfsOpened {
   file: number;
   path: string;
+  canCompact: boolean;
 }

@@ -44,6 +44,7 @@ class OpfsBoxChannel implements BoxFileChannel {
     private readonly client: OpfsWorkerClient,
     private readonly file: number,
     readonly path: string,
+    readonly canCompact: boolean,
   ) {}
 
   readAll(): Promise<Uint8Array> {
@@ -86,7 +87,7 @@ export function opfsStoragePlatform(): StoragePlatform {
     async openBoxFile(directory, basePath) {
       client ??= new OpfsWorkerClient();
       const opened = await client.call<OpfsOpened>({ op: 'open', directory, basePath });
-      return new OpfsBoxChannel(client, opened.file, opened.path);
+      return new OpfsBoxChannel(client, opened.file, opened.path, opened.canCompact);
     },
   };
 }

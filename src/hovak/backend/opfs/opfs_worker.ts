@@ -19,7 +19,7 @@ async function handle(request: OpfsRequest): Promise<{ value: unknown; transfer:
       const file = await BoxFile.open(fileSystem, request.directory, request.basePath);
       const id = nextFile++;
       files.set(id, file);
-      const opened: OpfsOpened = { file: id, path: file.path };
+      const opened: OpfsOpened = { file: id, path: file.path, canCompact: file.canCompact };
       return { value: opened, transfer: [] };
     }
     case 'readAll': {
