@@ -64,7 +64,9 @@ function split(path: string): { parents: string[]; name: string } {
 /** The origin private file system, seen from a dedicated worker (sync access handles exist only there). */
 export class OpfsFileSystem implements FileSystem {
   readonly handlesSurviveRename = false;
-  readonly canRename = typeof (FileSystemFileHandle.prototype as Partial<OpfsFileHandle>).move === 'function';
+  readonly canRename =
+    typeof FileSystemFileHandle !== 'undefined' &&
+    typeof (FileSystemFileHandle.prototype as Partial<OpfsFileHandle>).move === 'function';
   readonly delimiter = '/';
 
   /** Directory handles by path: walking from the root costs one lookup per level. */
