@@ -54,29 +54,39 @@ const physicalLimits = new Set(['raw fs', 'raw OPFS']);
 
 export type Row = { workload: string; unit: string; figures: Record<string, number | undefined> };
 
-/** A markdown table; the last column gives the box store's figure over the best peer's. */
+/** How many times better the box store does than `peer` in a row, if both ran it. */
+function ratio(row: Row, peer: number | undefined, higherIsBetter: boolean): string {
+  const own = row.figures['hovak'];
+  if (own === undefined || peer === undefined) return '';
+  return `${(higherIsBetter ? own / peer : peer / own).toFixed(2)}×`;
+}
+
+/**
+ * A markdown table. The last columns give the box store's figure over the best peer's, and over each
+ * peer in `against` (the peers its goals name).
+ */
 export function table(
   stores: readonly string[],
   rows: readonly Row[],
   higherIsBetter: (unit: string) => boolean,
+  against: readonly string[] = [],
 ): string {
-  const head = ['workload', 'unit', ...stores, 'hovak vs best peer'];
+  const head = ['workload', 'unit', ...stores, 'hovak vs best peer', ...against.map((s) => `vs ${s}`)];
   const lines = [head.join(' | '), head.map(() => '---').join(' | ')];
   for (const row of rows) {
-    const own = row.figures['hovak'];
     const peers = stores
       .filter((s) => s !== 'hovak' && !physicalLimits.has(s))
       .map((s) => row.figures[s])
       .filter((v): v is number => v !== undefined);
     const better = higherIsBetter(row.unit);
     const best = peers.length ? (better ? Math.max(...peers) : Math.min(...peers)) : undefined;
-    const ratio = own !== undefined && best !== undefined ? (better ? own / best : best / own) : undefined;
     lines.push(
       [
         row.workload,
         row.unit,
         ...stores.map((s) => format(row.figures[s])),
-        ratio === undefined ? '' : `${ratio.toFixed(2)}×`,
+        ratio(row, best, better),
+        ...against.map((s) => ratio(row, row.figures[s], better)),
       ].join(' | '),
     );
   }
