@@ -38,7 +38,12 @@ export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
   // The sanitiser's code loads only once the fragment comes near the screen, never for a first screen above it.
   useEffect(() => {
     let current = true;
-    const show = () => sanitizeHtml(html).then((result) => current && setSafe(result));
+    // Without a working sanitiser (its chunk did not load) the fragment stays empty: never unsanitised.
+    const show = () =>
+      sanitizeHtml(html).then(
+        (result) => current && setSafe(result),
+        (error: unknown) => console.warn('The text could not be made safe to show', error),
+      );
     const target = element.current;
     if (typeof IntersectionObserver === 'undefined' || target === null) {
       show();
