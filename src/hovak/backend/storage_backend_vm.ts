@@ -22,13 +22,14 @@ function rangeOf(frame: Frame): FrameRange {
 function joined(batches: readonly PendingBatch[]): Uint8Array {
   const first = batches[0]!.bytes;
   let end = first.byteOffset + first.length;
-  const adjacent = batches.every(({ bytes }, i) => {
-    if (i === 0) return true;
-    const next = bytes.buffer === first.buffer && bytes.byteOffset === end;
+  for (const { bytes } of batches.slice(1)) {
+    if (bytes.buffer !== first.buffer || bytes.byteOffset !== end) return copied(batches);
     end += bytes.length;
-    return next;
-  });
-  if (adjacent) return new Uint8Array(first.buffer, first.byteOffset, end - first.byteOffset);
+  }
+  return new Uint8Array(first.buffer, first.byteOffset, end - first.byteOffset);
+}
+
+function copied(batches: readonly PendingBatch[]): Uint8Array {
   const all = new Uint8Array(batches.reduce((n, b) => n + b.bytes.length, 0));
   let at = 0;
   for (const { bytes } of batches) {

@@ -105,7 +105,8 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   }
 
   /**
-   * Memory changes now; the returned promise resolves once the frames are in the file. Values the format cannot hold are refused before memory is touched.
+   * Memory changes now; the returned promise resolves once the frames are in the file. Values the
+   * format cannot hold are refused before memory is touched.
    */
   protected writeFrames(given: Frame[]): Promise<void> {
     let bytes: Uint8Array;

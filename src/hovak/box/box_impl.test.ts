@@ -34,6 +34,20 @@ describe('box reads and writes', () => {
     );
   });
 
+  it('writes saves issued together in one go, also when their bytes lie in more than one buffer', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    const texts = Array.from({ length: 20 }, (_, i) => String(i).repeat(5000));
+    let writes = 0;
+    files.failWhen = (op) => (op === 'write' && writes++, false);
+    await Promise.all(texts.map((text, i) => box.put(i, text)));
+    // None had started when the next was issued: all 100 KB go out in one write.
+    expect(writes).toBe(1);
+    expect(files.bytes(boxFile)).toEqual(concat(...texts.map((text, i) => encode(put(i, text)))));
+    const reopened = await memoryStore(files.image()).store.openBox('b');
+    expect([...reopened.toMap().values()]).toEqual(texts);
+  });
+
   it('refuses a value the format cannot hold before memory or file changes', async () => {
     const { store, files } = memoryStore();
     const box = await store.openBox('b');

@@ -15,6 +15,14 @@ export class KeyTransaction {
   }
 }
 
+/** Gives the frames the offsets they have when they lie one after another from `offset` on. */
+function placeBackToBack(frames: readonly Frame[], offset: number): void {
+  for (const frame of frames) {
+    frame.offset = offset;
+    offset += frame.length ?? 0;
+  }
+}
+
 /** The whole content of an open box: key to the frame that last set it. */
 export class Keystore {
   private readonly map: IndexableSkipList<HovakKey, Frame>;
@@ -164,16 +172,8 @@ export class Keystore {
    * frames that queued batches will replace.
    */
   compacted(kept: readonly Frame[], moved: readonly Frame[], movedTo: number): void {
-    let offset = 0;
-    for (const frame of kept) {
-      frame.offset = offset;
-      offset += frame.length ?? 0;
-    }
-    offset = movedTo;
-    for (const frame of moved) {
-      frame.offset = offset;
-      offset += frame.length ?? 0;
-    }
+    placeBackToBack(kept, 0);
+    placeBackToBack(moved, movedTo);
     // Every moved frame that sets a value is the newest of its key, so the kept frames that are not
     // number the kept and moved ones less the newest.
     const movedValues = moved.filter((f) => !f.deleted).length;
