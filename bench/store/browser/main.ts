@@ -110,17 +110,13 @@ let appendWorker: AppendWorker | undefined;
 function rawOpfs(): PageStore {
   const registry = new HovakImpl();
   const worker = (appendWorker ??= new AppendWorker());
+  // A copy of its own: the bytes are handed over to the worker.
+  const append = (frames: Frame[]) => worker.send(FrameHelper.encodeFrames(frames, registry).slice());
   return {
     name: 'raw OPFS',
     open: (name) => worker.send({ open: `${name}.raw` }),
-    put: (key, value) => worker.send(FrameHelper.encodeFrames([Frame.of(key, value)], registry).slice()),
-    putBatch: (entries) =>
-      worker.send(
-        FrameHelper.encodeFrames(
-          entries.map(([k, v]) => Frame.of(k, v)),
-          registry,
-        ).slice(),
-      ),
+    put: (key, value) => append([Frame.of(key, value)]),
+    putBatch: (entries) => append(entries.map(([k, v]) => Frame.of(k, v))),
     get: () => undefined,
     async reopen() {},
   };
