@@ -1,5 +1,5 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { emailFormatValidator, requiredNameValidator } from './form_checks';
+import { emailFormatValidator, requiredNameValidator } from '../../common/functions/validators';
 import { postNewsLetter } from './newsletter';
 
 const personIcon =
@@ -46,7 +46,7 @@ function FormField({
 }: {
   field: Field;
   value: string;
-  error: string | null;
+  error: string | undefined;
   onChange: (value: string) => void;
 }) {
   return (
@@ -60,12 +60,12 @@ function FormField({
           aria-label={field.hint}
           autoComplete={field.autoComplete}
           value={value}
-          aria-invalid={error !== null}
-          aria-describedby={error === null ? undefined : `${field.id}-error`}
+          aria-invalid={error !== undefined}
+          aria-describedby={error === undefined ? undefined : `${field.id}-error`}
           onChange={(event) => onChange(event.target.value)}
         />
       </label>
-      {error !== null && (
+      {error !== undefined && (
         <p id={`${field.id}-error`} className="newsletter-error" role="alert">
           {error}
         </p>
@@ -78,10 +78,7 @@ function FormField({
 export function NewsletterForm({ onSubscribed }: { onSubscribed: () => void }) {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [errors, setErrors] = useState<{ name: string | null; email: string | null }>({
-    name: null,
-    email: null,
-  });
+  const [errors, setErrors] = useState<{ name?: string | undefined; email?: string | undefined }>({});
   const sending = useRef(false);
 
   const subscribe = async (event: FormEvent) => {
@@ -89,7 +86,7 @@ export function NewsletterForm({ onSubscribed }: { onSubscribed: () => void }) {
     if (sending.current) return;
     const checked = { name: requiredNameValidator(name.trim()), email: emailFormatValidator(email.trim()) };
     setErrors(checked);
-    if (checked.name !== null || checked.email !== null) return;
+    if (checked.name !== undefined || checked.email !== undefined) return;
     sending.current = true;
     const subscribed = await postNewsLetter(name, email);
     sending.current = false;
