@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startAppSession } from './support/app_session';
+import { PHONE, startAppSession } from './support/app_session';
 
 const session = startAppSession();
 
@@ -34,6 +34,34 @@ describe('guest cart in Chromium', () => {
       await page.goto(`${session.backend.origin}/product/${productId}`);
       const add = page.getByRole('button', { name: 'Add To Cart' });
       await expect.poll(() => add.getAttribute('aria-disabled')).toBe('true');
+    }
+  });
+});
+
+describe('guest cart in a web view without the origin private file system', () => {
+  it('starts, says once that the cart will not be kept, and keeps it for the run only', async () => {
+    const context = await session.browser.newContext(PHONE);
+    try {
+      // As in older web views (WebKitGTK among them): no navigator.storage.getDirectory.
+      await context.addInitScript(() => {
+        delete (StorageManager.prototype as Partial<StorageManager>).getDirectory;
+      });
+      const page = await context.newPage();
+      await page.goto(`${session.backend.origin}/product/${JACKET}`);
+      const notice = page.getByText('Your cart will not be kept after you close the app');
+      await notice.waitFor();
+      await page.getByRole('button', { name: 'Add To Cart' }).click();
+      await page.getByText(/added to cart successfully/).waitFor();
+      // Within the run the cart is there; a new run starts with an empty one and is told again.
+      const cartCount = page.getByRole('button', { name: 'Cart' }).locator('.product-badge');
+      await expect.poll(() => cartCount.textContent()).toBe('1');
+      await page.goto(`${session.backend.origin}/product/${VEST}`);
+      await notice.waitFor();
+      await page.getByRole('button', { name: 'Add To Cart' }).click();
+      await page.getByText(/added to cart successfully/).waitFor();
+      await expect.poll(() => cartCount.textContent()).toBe('1');
+    } finally {
+      await context.close();
     }
   });
 });

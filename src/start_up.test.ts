@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbarQueue } from './common/snackbar_queue';
 import { HovakInterface } from './hovak/hovak_interface';
 import type { PushMessage } from './platform/push_messaging';
 import { resetRootSetUpForTests, setUpRoot } from './root_set_up';
 import { LocalNotificationService } from './services/push_notification/local_notification_service';
-import { startUp } from './start_up';
+import { CartStorage } from './services/hovak_storage/cart_storage';
+import { CART_NOT_KEPT_TEXT, startUp } from './start_up';
 import { installTestPlatform, type TestPlatform } from './test_support/test_platform';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,7 +26,10 @@ function recordingPlatform(steps: string[]): TestPlatform {
 }
 
 describe('startUp', () => {
-  beforeEach(() => vi.spyOn(HovakInterface, 'initForApp').mockResolvedValue());
+  // In braces: a function returned from beforeEach runs as the test's clean-up.
+  beforeEach(() => {
+    vi.spyOn(HovakInterface, 'initForApp').mockResolvedValue();
+  });
 
   it('runs the steps in order, without waiting for the portrait lock, and then the app', async () => {
     const steps: string[] = [];
@@ -56,6 +61,22 @@ describe('startUp', () => {
       expect(console.warn).toHaveBeenCalled();
     },
   );
+
+  it('without device storage keeps the cart in memory, says so once after the app shows, and goes on', async () => {
+    const steps: string[] = [];
+    recordingPlatform(steps);
+    vi.mocked(HovakInterface.initForApp).mockRejectedValue(
+      new Error('This platform has no origin private file system.'),
+    );
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const shown = vi.spyOn(snackbarQueue, 'show');
+    await startUp(() => steps.push('run app'));
+    expect(steps.at(-1)).toBe('run app');
+    expect(shown.mock.calls).toEqual([[expect.any(Number), CART_NOT_KEPT_TEXT]]);
+    const storage = new CartStorage();
+    await storage.saveCartItems({ cart: [{ id: 'p1' }] });
+    expect(JSON.parse(await storage.fetchCartItems())).toEqual({ cart: [{ id: 'p1' }] });
+  });
 
   it('shows no screen when an awaited step other than push fails', async () => {
     const test = recordingPlatform([]);

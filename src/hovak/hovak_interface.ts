@@ -20,4 +20,14 @@ export const HovakInterface = {
     const directory = await opfsDocumentsDirectory();
     Hovak.init(directory, opfsStoragePlatform());
   },
+
+  /**
+   * Where the platform has no private file system: box files live in memory and end with the run. Loaded
+   * on demand, so the platforms that have one do not fetch it with the first screen.
+   */
+  async initInMemory(): Promise<void> {
+    const { MemoryFileSystem, memoryStoragePlatform } =
+      await import('./backend/memory/memory_file_system.ts');
+    Hovak.init('/', memoryStoragePlatform(new MemoryFileSystem()));
+  },
 };

@@ -9,9 +9,10 @@ class MemoryNode {
 }
 
 /**
- * An in-memory file system for tests, with fault injection: `failAt` makes the n-th call fail once,
- * `crashAt` makes it and every later call fail (the process is gone), `failWhen` fails chosen calls. `image` gives the files as a new
- * process would find them; `image({ powerLoss: true })` keeps only what was flushed.
+ * An in-memory file system: the store's files for a run on a platform without a private file system, and
+ * the tests' file system. For tests it injects faults: `failAt` makes the n-th call fail once, `crashAt`
+ * makes it and every later call fail (the process is gone), `failWhen` fails chosen calls. `image` gives
+ * the files as a new process would find them; `image({ powerLoss: true })` keeps only what was flushed.
  */
 export class MemoryFileSystem implements FileSystem {
   readonly handlesSurviveRename = true;
