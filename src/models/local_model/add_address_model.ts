@@ -3,3 +3,36 @@ export interface UnitModel {
   unitPincode: unknown;
   id: unknown;
 }
+
+/** One typed address of a guest order: the delivery address, and a billing address when it differs. */
+export class Users {
+  constructor(
+    public fullname: string,
+    public phone: string,
+    public addressLineOne: string,
+    public addressLineTwo: string,
+    public city: string,
+    public state: string,
+    public zipCode: string,
+    public country: number,
+    public isShippingAddress: boolean,
+    public isBillingAddress: boolean,
+    public isBillingAsSameShipping: boolean,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return {
+      fullname: this.fullname,
+      phone: this.phone,
+      addressLineOne: this.addressLineOne,
+      addressLineTwo: this.addressLineTwo,
+      city: this.city,
+      state: this.state,
+      zipCode: this.zipCode,
+      country: this.country,
+      isShippingAddress: this.isShippingAddress,
+      isBillingAddress: this.isBillingAddress,
+      isBillingAsSameShipping: this.isBillingAsSameShipping,
+    };
+  }
+}
