@@ -20,6 +20,8 @@ export class DevBackend {
   readonly accounts = new Accounts();
   /** Cart and wishlist counts of the badge-count endpoint, set by the routes that own them. */
   readonly counts = new BadgeCountHooks();
+  /** Every request as it arrived (method, address and body text exactly as sent), oldest first. */
+  readonly received: Array<{ method: string; url: string; body?: string }> = [];
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';
@@ -61,12 +63,17 @@ export class DevBackend {
 
   private async handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const rawUrl = request.url ?? '/';
+    const heard: { method: string; url: string; body?: string } = {
+      method: request.method ?? 'GET',
+      url: rawUrl,
+    };
+    this.received.push(heard);
     const queryAt = rawUrl.indexOf('?');
     const rawPath = queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt);
     const query = new URLSearchParams(queryAt === -1 ? '' : rawUrl.slice(queryAt + 1));
 
     if (rawPath.startsWith(API_PREFIX))
-      return this.handleApi(request, response, rawPath.slice(API_PREFIX.length), query);
+      return this.handleApi(request, response, rawPath.slice(API_PREFIX.length), query, heard);
     if (request.method !== 'GET') {
       response.writeHead(404).end();
       return;
@@ -94,9 +101,11 @@ export class DevBackend {
     response: ServerResponse,
     path: string,
     query: URLSearchParams,
+    heard: { body?: string },
   ): Promise<void> {
     const method = (request.method ?? 'GET') as Method;
     const text = await readBody(request);
+    heard.body = text;
     const match = this.router.match(method, path);
     if (match === null) return send(response, refuse(404, `No route for ${method} ${path}`));
 

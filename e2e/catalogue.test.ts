@@ -85,7 +85,7 @@ describe('categories and sub-categories', () => {
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     const queries = watchProductQueries(page);
     await openJackets(page);
-    expect(page.url()).toMatch(/\/products$/);
+    expect(page.url()).toMatch(/\/products\/Jackets$/);
     expect(await page.locator('.product-list-title').textContent()).toBe('Jackets');
     expect(await page.locator('.product-tile').count()).toBe(6);
     expect(queries).toEqual([
@@ -142,7 +142,7 @@ describe('categories and sub-categories', () => {
     });
     const { page } = await session.openApp('/category/cat-outerwear/subcategories');
     await page.locator('.sub-category-name', { hasText: 'Numbered' }).click();
-    await page.waitForURL(/\/products$/);
+    await page.waitForURL(/\/products\/Numbered$/);
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.productIdKey')))
       .toBe('42');
@@ -230,7 +230,7 @@ describe('product list', () => {
     await page.waitForURL(/\/cart$/);
     await page.getByRole('region', { name: 'My Cart' }).waitFor();
     await page.goBack();
-    await page.waitForURL(/\/products$/);
+    await page.waitForURL(/\/products\/Jackets$/);
     await topPage(page).getByRole('button', { name: 'Wishlist' }).click();
     await page.waitForURL(/\/wishlist$/);
   });

@@ -15,7 +15,7 @@ const RUNS = 3;
 /** The pages measured, each with what shows that its first screen is drawn. */
 const PAGES = [
   { name: 'home page', path: '/', ready: '.home-products' },
-  { name: 'product list', path: productListPath(), ready: '.product-tile' },
+  { name: 'product list', path: productListPath('Jackets'), ready: '.product-tile' },
 ];
 
 const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });

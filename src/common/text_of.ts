@@ -7,7 +7,21 @@ export function textOf(value: unknown): string {
   return String(value);
 }
 
-/** One path segment: user text or an id can never add a "/" or a query to the address. */
+/**
+ * One path segment: user text or an id can never add a "/" or a query to the address. A text of exactly "." or
+ * ".." has its dots escaped, which `encodeURIComponent` leaves as they are.
+ */
 export function segment(value: unknown): string {
-  return encodeURIComponent(textOf(value));
+  const text = textOf(value);
+  if (text === '.' || text === '..') return text.replaceAll('.', '%2E');
+  return encodeURIComponent(text);
+}
+
+/** A path segment as the app put it there, decoded once; a malformed percent sequence stays as it stands. */
+export function decodeSegment(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }

@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { segment } from '../text_of';
 
 /** The square sizes the image-resizing service is asked for. */
 export type ImageSize = 300 | 500 | 1200;
@@ -8,9 +9,9 @@ export function compressImageFunc(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** A product image from the image-resizing service: an n-by-n square, padded white. */
+/** A product image from the image-resizing service: an n-by-n square, padded white; the file name is one segment. */
 export function resizedImageUrl(path: string, size: ImageSize): string {
-  return `${settings.imageResizeBase}tr:w-${size},h-${size},pr-true,cm-pad_resize,bg-FFFFFF/${compressImageFunc(path)}`;
+  return `${settings.imageResizeBase}tr:w-${size},h-${size},pr-true,cm-pad_resize,bg-FFFFFF/${segment(compressImageFunc(path))}`;
 }
 
 /** An image straight from the API host: banners, categories, partners, notification avatars. */

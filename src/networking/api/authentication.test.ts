@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ok } from '../../../dev-backend/envelope';
 import type { Method } from '../../../dev-backend/router';
 import { snackbarQueue } from '../../common/snackbar_queue';
+import { segment } from '../../common/text_of';
 import { SharedPref } from '../../services/shared_pref';
 import { settings } from '../../settings';
 import { startTestBackend } from '../../test_support/test_backend';
@@ -260,6 +261,18 @@ describe('addresses', () => {
   ])('percent-encodes %s of a search term', async (_name, path, onTheWire) => {
     const envelope = await new Authentication().getSearch(path);
     expect((envelope?.['data'] as Echo).path).toBe(onTheWire);
+  });
+
+  it.each(['.', '..'])('never sends a term of exactly "%s" to a parent path', async (term) => {
+    const sent = vi.spyOn(globalThis, 'fetch');
+    await expect(new Authentication().getSearch(`echo/${segment(term)}`)).rejects.toThrow(/segment/);
+    await expect(new Authentication().get(`echo/x/${segment(term)}?q=..`, CALLER_HEADERS)).rejects.toThrow();
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('sends a query that holds dots, and segments that only start with them', async () => {
+    const envelope = await new Authentication().getApi(`echo/${segment('../admin')}/.x?to=../..`);
+    expect((envelope?.['data'] as Echo).path).toBe('echo/..%2Fadmin/.x');
   });
 });
 

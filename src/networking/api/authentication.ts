@@ -35,17 +35,6 @@ export function encodeJsonBody(body: unknown): string {
   return text;
 }
 
-/** A JSON content type without a charset goes out as UTF-8, which is how the body is sent. */
-function withUtf8Charset(headers: HeaderMap): HeaderMap {
-  const result = { ...headers };
-  for (const name of Object.keys(result)) {
-    if (name.toLowerCase() === 'content-type' && !/charset=/i.test(result[name] ?? '')) {
-      result[name] = `${result[name]}; charset=utf-8`;
-    }
-  }
-  return result;
-}
-
 /** Parses a decoded body that must be a JSON object. */
 export function parseEnvelope(text: string): ResponseEnvelope {
   const value: unknown = JSON.parse(text);
@@ -172,7 +161,7 @@ export class Authentication extends ChangeNotifier {
     const response = await sendHttp({
       method,
       url: apiUrl(path),
-      headers: body === undefined ? headers : withUtf8Charset(headers),
+      headers,
       ...(body !== undefined ? { body } : {}),
       timeoutMs,
     });

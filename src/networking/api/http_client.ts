@@ -18,6 +18,32 @@ export interface HttpResponse {
   bytes(): Promise<Uint8Array>;
 }
 
+/** A content type without a charset goes out as UTF-8, which is how every body is sent. */
+function withUtf8Charset(headers: Record<string, string>): Record<string, string> {
+  const result = { ...headers };
+  for (const name of Object.keys(result)) {
+    if (name.toLowerCase() === 'content-type' && !/charset=/i.test(result[name] ?? '')) {
+      result[name] = `${result[name]}; charset=utf-8`;
+    }
+  }
+  return result;
+}
+
+/** A path segment the URL parser would resolve: "." or "..", also with the dots percent-encoded. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * Fails when the address has a dot segment: the URL parser (fetch's, in the browser and under Node alike)
+ * would resolve it, and the request would go to another path than the one asked for. Only the path counts;
+ * the query may hold anything.
+ */
+function refuseDotSegments(url: string): void {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split(/[?#]/)[0]!;
+  if (path.split('/').some((part) => DOT_SEGMENT.test(part))) {
+    throw new TypeError(`The address ${url} has a "." or ".." segment`);
+  }
+}
+
 /**
  * One request through the platform's HTTP client. A failure before any answer arrives is a
  * `ConnectionFailure`; a failure while reading the body passes on as it is. A time-out does not cancel the
@@ -25,14 +51,16 @@ export interface HttpResponse {
  */
 export function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   const exchange = (async (): Promise<HttpResponse> => {
+    const headers = request.body === undefined ? request.headers : withUtf8Charset(request.headers);
     const init: RequestInit = {
       method: request.method,
-      headers: request.headers,
+      headers,
       ...(request.body !== undefined ? { body: request.body } : {}),
       cache: 'no-store',
     };
     // Checked before sending, so a malformed address or header value fails as itself, not as a lost connection.
-    new Request(request.url, { method: request.method, headers: request.headers });
+    refuseDotSegments(request.url);
+    new Request(request.url, { method: request.method, headers });
     let response: Response;
     try {
       response = await fetch(request.url, init);

@@ -34,14 +34,14 @@ afterEach(async () => {
 });
 
 describe('NotificationService', () => {
-  it('registers the device anonymously with the content type alone', async () => {
+  it('registers the device anonymously with the UTF-8 JSON content type alone', async () => {
     const sent = recordRequests();
     await new NotificationService().setTokenWithOutUser();
     expect(sent).toEqual([
       {
         url: `${backend.current.origin}/api/add-user-device-token`,
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: { token: 'fcm token/1' },
       },
     ]);
@@ -56,7 +56,7 @@ describe('NotificationService', () => {
       {
         url: `${backend.current.origin}/api/common/device-token-update`,
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Authorization: authToken },
+        headers: { 'Content-Type': 'application/json; charset=utf-8', Authorization: authToken },
         body: { deviceToken: 'fcm token/1' },
       },
     ]);
@@ -65,7 +65,10 @@ describe('NotificationService', () => {
   it('sends "null" as the authorization of a user without a stored token, and ignores the refusal', async () => {
     const sent = recordRequests();
     await new NotificationService().setTokenWithUser();
-    expect(sent[0]?.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'null' });
+    expect(sent[0]?.headers).toEqual({
+      'Content-Type': 'application/json; charset=utf-8',
+      Authorization: 'null',
+    });
   });
 
   it.each([

@@ -6,8 +6,9 @@ export function subCategoriesPath(categoryId: string): string {
   return `/category/${segment(categoryId)}/subcategories`;
 }
 
-export function productListPath(): string {
-  return '/products';
+/** The products of one sub-category; its name travels, as the list queries by it and shows it as its title. */
+export function productListPath(subcategoryName: string): string {
+  return `/products/${segment(subcategoryName)}`;
 }
 
 export function filtersPath(): string {
@@ -25,7 +26,7 @@ export function cartPagePath(): string {
 
 export const catalogueRoutes: AppRoute[] = [
   { path: '/category/:categoryId/subcategories', load: () => import('./sub_category_screen') },
-  { path: productListPath(), load: () => import('./product_screen') },
+  { path: '/products/:subcategory', load: () => import('./product_screen') },
   { path: filtersPath(), load: () => import('./filter_screen') },
   { path: searchPath(), load: () => import('./search_screen') },
   { path: cartPagePath(), load: () => import('./catalogue_cart_page') },

@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { resizedImageUrl } from '../../common/functions/image_address';
 import { PanZoomView } from '../../common/widgets/pan_zoom_view';
 import { popCurrentRoute } from '../../common/pop_current_route';
+import { useRouteParam } from '../../navigation/route_params';
 import './product_page.css';
 
 /** One product image over the whole screen, to pan, pinch and zoom by a double tap. */
 export default function FullScreenImage() {
-  const { imagePath = '' } = useParams<{ imagePath: string }>();
+  const imagePath = useRouteParam('imagePath');
   const [failed, setFailed] = useState(false);
   return (
     <IonPage>

@@ -1,19 +1,19 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { loadIntoHolder } from './load_into_holder';
 import { NoDataFoundWidget } from './no_data_found_widget';
 import { ProductDetailsBody } from './product_details_body';
 import { SpinnerPage } from './catalogue_header';
+import { useRouteParam } from '../../navigation/route_params';
 import './product_page.css';
 
 type Phase = 'loading' | 'shown' | 'notFound';
 
 /** The product page: the product of its path, or the not-found view when nothing could be loaded. */
 export default function ProductDetailsScreen() {
-  const { productId = '' } = useParams<{ productId: string }>();
+  const productId = useRouteParam('productId');
   return (
     <IonPage>
       <IonContent className="product-page" scrollY={false}>

@@ -4,6 +4,7 @@ import { IonFooter, IonProgressBar } from '../../common/ionic_controls';
 import { filter } from 'ionicons/icons';
 import { textOf } from '../../common/text_of';
 import { appNavigator } from '../../navigation/app_navigator';
+import { useRouteParam } from '../../navigation/route_params';
 import { AddFilter } from '../../services/providers/add_filter';
 import { FilterProvider } from '../../services/providers/filter_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
@@ -26,8 +27,9 @@ function leaveList(): void {
 
 /** The products of one sub-category, page by page, with sort and filters. */
 export default function ProductScreen() {
+  const subcategory = useRouteParam('subcategory');
   const provider = useHolder(ProductProvider);
-  const [owner] = useState(() => ({ subcategory: readHolder(ProductProvider).subcategory }));
+  const [owner] = useState(() => ({ subcategory }));
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [chosenSort, setChosenSort] = useState('');
@@ -38,7 +40,8 @@ export default function ProductScreen() {
     // A fresh list: page 1 of the sub-category just chosen, without the filters of a list left earlier.
     leaveList();
     provider.owner = owner;
-    owner.subcategory = provider.subcategory;
+    owner.subcategory = subcategory;
+    provider.subcategory = subcategory;
     setChosenSort('');
     setFirstLoadDone(false);
     void provider.startAgain().then(() => setFirstLoadDone(true));

@@ -1,6 +1,5 @@
 import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { CollapsibleText } from '../../common/widgets/collapsible_text';
 import { ratingValue } from '../../common/widgets/star_rating';
 import type { ReviewsModel } from '../../models/api_models/get_all_reviews_model';
@@ -9,12 +8,13 @@ import { ProductDetailsProvider } from '../../services/providers/product_details
 import { SpinnerPage } from './catalogue_header';
 import { TitleHeader } from './product_header';
 import { ReviewCard, reviewDateText, shownText } from './review_card';
+import { useRouteParam } from '../../navigation/route_params';
 import './product_page.css';
 import './reviews.css';
 
 /** Every review of a product; it fetches them again each time it is shown. */
 export default function SeeAllReviews() {
-  const { productId = '' } = useParams<{ productId: string }>();
+  const productId = useRouteParam('productId');
   const [reviews, setReviews] = useState<ReviewsModel[] | null>(null);
   const started = useRef(false);
 

@@ -2,33 +2,32 @@ import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { IonFooter } from '../../common/ionic_controls';
 import { grid } from 'ionicons/icons';
-import { useParams } from 'react-router-dom';
 import type { SubCategoryModel } from '../../models/api_models/sub_category_model';
 import { appNavigator } from '../../navigation/app_navigator';
 import { CategoryAndSubCategoryProvider } from '../../services/providers/category_and_sub_category_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { ProductProvider } from '../../services/providers/product_provider';
 import { SharedPref } from '../../services/shared_pref';
+import { textOf } from '../../common/text_of';
 import { CatalogueHeader, SpinnerPage } from './catalogue_header';
 import { productListPath } from './catalogue_routes';
 import { CategoryChooserSheet } from './category_chooser_sheet';
 import { SubCategoryFlipCard } from './sub_category_flip_card';
 import { usePageOpened } from './use_page_opened';
+import { useRouteParam } from '../../navigation/route_params';
 import './catalogue.css';
 import './sub_category_screen.css';
 
 function openSubCategory(entry: SubCategoryModel): void {
   new SharedPref().saveProductId(entry.id);
-  const products = readHolder(ProductProvider);
-  products.subcategory = entry.name;
   // No list page owns the holder until the opened one claims it, so a reused page shows no older list.
-  products.owner = null;
-  void appNavigator().push(productListPath());
+  readHolder(ProductProvider).owner = null;
+  void appNavigator().push(productListPath(textOf(entry.name)));
 }
 
 /** The sub-categories of one category as a grid of cards, with a chooser for another category. */
 export default function SubCategoryScreen() {
-  const { categoryId = '' } = useParams<{ categoryId: string }>();
+  const categoryId = useRouteParam('categoryId');
   const holder = useHolder(CategoryAndSubCategoryProvider);
   const [pickedCategoryId, setPickedCategoryId] = useState<string | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);

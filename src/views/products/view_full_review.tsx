@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { useParams } from 'react-router-dom';
 import { ratingValue } from '../../common/widgets/star_rating';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
@@ -8,12 +7,14 @@ import type { ReviewsModel } from '../../models/api_models/get_all_reviews_model
 import { SpinnerPage } from './catalogue_header';
 import { TitleHeader } from './product_header';
 import { ReviewCard, reviewDateText, shownText } from './review_card';
+import { useRouteParam } from '../../navigation/route_params';
 import './product_page.css';
 import './reviews.css';
 
 /** One review in full, by its place in its product's review list. */
 export default function ViewFullReview() {
-  const { productId = '', index = '' } = useParams<{ productId: string; index: string }>();
+  const productId = useRouteParam('productId');
+  const index = useRouteParam('index');
   const holder = readHolder(ProductDetailsProvider);
   const [review, setReview] = useState<ReviewsModel | null | undefined>(
     () => holder.reviewsOf(productId)[Number(index)],
