@@ -10,8 +10,18 @@ import { applyFault, FaultSwitches } from './faults';
 import { imageFor } from './images';
 import { Router, type Method } from './router';
 import { routeModules } from './routes';
+import type { DevOrder } from './routes/order_routes';
 
 const API_PREFIX = '/api/';
+
+/** A page of the stand-in outside the API (the hosted payment page's stand-in). */
+export interface PageAnswer {
+  status: number;
+  contentType: string;
+  body: string;
+}
+
+export type PageHandler = (request: { body: string; query: URLSearchParams }) => PageAnswer;
 
 /** The stand-in of the retailer's back end: state in memory, seeded per instance. */
 export class DevBackend {
@@ -22,6 +32,10 @@ export class DevBackend {
   readonly counts = new BadgeCountHooks();
   /** Every request as it arrived (method, address and body text exactly as sent), oldest first. */
   readonly received: Array<{ method: string; url: string; body?: string }> = [];
+  /** Pages outside the API by method and path, e.g. "POST /payment/transaction". */
+  readonly pages = new Map<string, PageHandler>();
+  /** The orders created, by their encrypted request; set by the order routes. */
+  orders: ReadonlyMap<string, DevOrder> = new Map();
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';
@@ -74,6 +88,13 @@ export class DevBackend {
 
     if (rawPath.startsWith(API_PREFIX))
       return this.handleApi(request, response, rawPath.slice(API_PREFIX.length), query, heard);
+    const pageHandler = this.pages.get(`${request.method ?? 'GET'} ${rawPath}`);
+    if (pageHandler !== undefined) {
+      const answer = pageHandler({ body: await readBody(request), query });
+      response.writeHead(answer.status, { 'Content-Type': answer.contentType, 'Cache-Control': 'no-store' });
+      response.end(answer.body);
+      return;
+    }
     if (request.method !== 'GET') {
       response.writeHead(404).end();
       return;

@@ -57,6 +57,12 @@ function findCoupon(code: unknown): Coupon | undefined {
   return COUPONS.find((coupon) => coupon.offerName === code);
 }
 
+/** The per cent a coupon takes off a cart of this many paise, by the discount id an order carries; 0 if none. */
+export function couponPercent(discountId: unknown, totalPaise: number): number {
+  const coupon = COUPONS.find((entry) => entry.id === discountId);
+  return coupon === undefined || totalPaise < paise(coupon.minimum) ? 0 : coupon.percent;
+}
+
 /** The envelope shape the coupon calls answer with: a top-level "message" beside "data". */
 function okWithMessage(data: unknown, message: string): BackendAnswer {
   return { status: 200, body: { success: true, data, message, status: 200 } };
