@@ -3,6 +3,7 @@ import type { Channel } from '@capacitor/local-notifications';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import type { AppControl, NotificationPermission } from './app_shell_services';
+import { capacitorPaymentWebView } from './capacitor_payment_web_view';
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { KeyValueStore } from './key_value_store';
 import { lazyPlugin } from './lazy_plugin';
@@ -261,5 +262,6 @@ export function createCapacitorPlatform(): PlatformFacilities {
     localNotifications: new CapacitorLocalNotifications(),
     notificationPermission,
     app: appControl,
+    paymentWebView: capacitorPaymentWebView,
   } satisfies PlatformFacilities;
 }

@@ -3,6 +3,7 @@ import type { HostLookup } from './host_lookup';
 import type { KeyValueStore } from './key_value_store';
 import type { LocalNotifications } from './local_notifications';
 import type { NetworkState } from './network_state';
+import type { PaymentWebView } from './payment_web_view';
 import type { PlatformKind } from './platform_kind';
 import type { PushMessaging } from './push_messaging';
 
@@ -18,6 +19,8 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   notificationPermission: NotificationPermission;
   app: AppControl;
+  /** The hosted payment page's web view. */
+  paymentWebView: PaymentWebView;
 }
 
 /** One platform's set of facilities; the look (`kind`) is added when the set is installed. */

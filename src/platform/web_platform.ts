@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import type { AppControl, NotificationPermission } from './app_shell_services';
+import { devPaymentWebView } from './dev_payment_web_view';
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { LocalNotificationRequest, LocalNotifications } from './local_notifications';
 import type { ConnectionKind, NetworkState } from './network_state';
@@ -99,5 +100,6 @@ export function createWebPlatform(): WebPlatform {
     localNotifications: new DevLocalNotifications(),
     notificationPermission: grantedPermission,
     app: browserAppControl,
+    paymentWebView: devPaymentWebView,
   } satisfies PlatformFacilities;
 }

@@ -3,9 +3,11 @@ import type { ConnectionKind } from '../platform/network_state';
 import { installPlatform, type PlatformServices } from '../platform/platform_services';
 import type { PushMessage } from '../platform/push_messaging';
 import type { LocalNotificationRequest } from '../platform/local_notifications';
+import { FakePaymentWebView } from './fake_payment_web_view';
 
 /** A controllable platform for tests: memory stores, a network whose kind tests set, recorded notifications. */
 export interface TestPlatform extends PlatformServices {
+  paymentWebView: FakePaymentWebView;
   setConnection(kind: ConnectionKind): void;
   shownNotifications: LocalNotificationRequest[];
   deliverForegroundMessage(message: PushMessage): void;
@@ -13,7 +15,7 @@ export interface TestPlatform extends PlatformServices {
   exitCode: number | null;
 }
 
-export function installTestPlatform(overrides: Partial<PlatformServices> = {}): TestPlatform {
+export function installTestPlatform(overrides: Partial<TestPlatform> = {}): TestPlatform {
   const networkListeners: Array<(kind: ConnectionKind) => void> = [];
   const foregroundListeners: Array<(message: PushMessage) => void> = [];
   let connection: ConnectionKind = 'wifi';
@@ -47,6 +49,7 @@ export function installTestPlatform(overrides: Partial<PlatformServices> = {}): 
       lockPortrait: async () => {},
       readPackageInfo: async () => ({ version: '0.0.0' }),
     },
+    paymentWebView: new FakePaymentWebView(),
     shownNotifications: [],
     exitCode: null,
     setConnection(kind) {
