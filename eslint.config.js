@@ -3,6 +3,36 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const ionicImports = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonButtons',
+      'IonCheckbox',
+      'IonFooter',
+      'IonHeader',
+      'IonProgressBar',
+      'IonRadio',
+      'IonRadioGroup',
+      'IonTitle',
+      'IonToolbar',
+    ],
+    message: 'Import it from src/common/ionic_controls: from @ionic/react it ships with the first screen.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/react',
+    importNames: ['IonBackButton', 'IonNav', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs'],
+    message: 'The build leaves its element out (vite.config.ts): it would draw nothing.',
+  },
+];
+
+const rawHttpClient = {
+  group: ['**/networking/api/http_client', '**/networking/api/http_client.ts'],
+  message: 'Send requests through the REST client (sendRest or an Authentication operation).',
+  allowTypeImports: true,
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', '.bench'] },
   js.configs.recommended,
@@ -19,33 +49,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: [
-                'IonButtons',
-                'IonCheckbox',
-                'IonFooter',
-                'IonHeader',
-                'IonProgressBar',
-                'IonRadio',
-                'IonRadioGroup',
-                'IonTitle',
-                'IonToolbar',
-              ],
-              message:
-                'Import it from src/common/ionic_controls: from @ionic/react it ships with the first screen.',
-              allowTypeImports: true,
-            },
-            {
-              name: '@ionic/react',
-              importNames: ['IonBackButton', 'IonNav', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs'],
-              message: 'The build leaves its element out (vite.config.ts): it would draw nothing.',
-            },
-          ],
-        },
+        { paths: ionicImports, patterns: [rawHttpClient] },
       ],
     },
+  },
+  {
+    // The REST client is the one user of the raw HTTP client.
+    files: ['src/networking/api/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicImports }] },
   },
 );

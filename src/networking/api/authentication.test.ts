@@ -8,7 +8,7 @@ import { SharedPref } from '../../services/shared_pref';
 import { settings } from '../../settings';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
-import { Authentication, processResponse, type HeaderMap } from './authentication';
+import { Authentication, processResponse, sendRest, type HeaderMap } from './authentication';
 import { showFailureByKind, showFailureByText, showGenericFailure } from './failure_reports';
 import {
   ConnectionFailure,
@@ -333,6 +333,45 @@ describe('answers', () => {
   ])('a status 200 answer with %s fails', async (_name, rawBody, kind) => {
     backend.current.faults.set('GET status/:code', { rawBody });
     expect(await failureOf(new Authentication().getApi('status/200'))).toBeInstanceOf(kind);
+  });
+});
+
+describe('sendRest options', () => {
+  it.each([
+    ['envelope', 404, null],
+    ['anyStatus', 404, { success: true, data: { code: '9' } }],
+    ['json', 409, { success: true, data: { code: '9' } }],
+    ['none', 502, undefined],
+  ] as const)('read %s of a %i answer', async (read, status, expected) => {
+    backend.current.faults.set('GET status/:code', { status });
+    const answer = await sendRest({ method: 'GET', path: 'status/9', headers: CALLER_HEADERS, read });
+    expect(answer).toEqual(
+      expected === null || expected === undefined ? expected : expect.objectContaining(expected),
+    );
+  });
+
+  it('reads nothing of an answer it does not read: a body that is not JSON is no failure', async () => {
+    backend.current.faults.set('GET status/:code', { rawBody: 'not json' });
+    await expect(
+      sendRest({ method: 'GET', path: 'status/1', headers: {}, read: 'none' }),
+    ).resolves.toBeUndefined();
+    await expect(sendRest({ method: 'GET', path: 'status/1', headers: {}, read: 'json' })).rejects.toThrow(
+      SyntaxError,
+    );
+  });
+
+  it('waits for ever without a time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const answer = sendRest({
+      method: 'POST',
+      path: 'echo/a',
+      headers: { 'Content-Type': 'application/json' },
+      body: {},
+      timeoutMs: null,
+    });
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
+    expect(((await answer)?.['data'] as Echo).method).toBe('POST');
   });
 });
 

@@ -14,7 +14,7 @@ import { envelopeErrorText, type ResponseEnvelope } from './response_envelope';
 
 export type HeaderMap = Record<string, string>;
 
-const STANDARD_TIMEOUT_MS = 150_000;
+export const STANDARD_TIMEOUT_MS = 150_000;
 const NOTIFICATION_PUT_TIMEOUT_MS = 100_000;
 const FILTER_PRODUCTS_PATH = 'v2/all-filter-products';
 const LOGOUT_PATH = 'auth/logout';
@@ -22,6 +22,55 @@ const DELETE_ACCOUNT_PATH = 'auth/delete-account';
 
 /** Statuses whose answers carry an envelope; every other status yields nothing. */
 const ENVELOPE_STATUSES = new Set([200, 201, 400, 401, 403, 500]);
+
+/** The JSON content type alone: what the anonymous calls send. */
+export const JSON_HEADERS: Readonly<HeaderMap> = Object.freeze({ 'Content-Type': 'application/json' });
+
+/**
+ * The auth headers for a token read by the caller: the token stands bare in "Authorization", and a guest
+ * sends the text "null" (the back end has always received that), unless `guest` is 'omit', which sends a
+ * guest's request with the content type alone.
+ */
+export function authHeaders(token: string | null, guest: 'null' | 'omit' = 'null'): HeaderMap {
+  if (token === null && guest === 'omit') return { ...JSON_HEADERS };
+  return { ...JSON_HEADERS, Authorization: textOf(token) };
+}
+
+/** How an answer is read. */
+export interface AnswerReadings {
+  /** The envelope of the statuses that carry one; null for any other status, whose body is not read. */
+  envelope: ResponseEnvelope | null;
+  /** The envelope whatever the status: a refusal carries its reason in it. */
+  anyStatus: ResponseEnvelope;
+  /** Any JSON value whatever the status. */
+  json: unknown;
+  /** Not read at all: any answer counts as done. */
+  none: undefined;
+}
+export type AnswerReading = keyof AnswerReadings;
+
+/** One request of the app, with everything in which the back end's calls differ. */
+export interface RestRequest<R extends AnswerReading = 'envelope'> {
+  method: HttpMethod;
+  /** Appended to the API base as text. */
+  path: string;
+  /** Sent as given; with a body, a content type without a charset gets "; charset=utf-8". */
+  headers: Readonly<HeaderMap>;
+  /**
+   * Encoded as JSON text; a value JSON cannot hold (`undefined` included) fails before anything is sent,
+   * never translated. Leave the key out for a request without a body.
+   */
+  body?: unknown;
+  /** Whole-answer time-out in ms; null waits for ever. Default 150 s. */
+  timeoutMs?: number | null;
+  /**
+   * Whether a lost connection and a time-out fail as the texts "No Internet Connection" and "API not
+   * responded in time" instead of their own kinds. Default false.
+   */
+  translateFailures?: boolean;
+  /** How the answer is read. Default 'envelope'. */
+  read?: R;
+}
 
 /** The request URL: the API base and the path joined as plain text (a leading "/" gives "//" on purpose). */
 export function apiUrl(path: string): string {
@@ -44,20 +93,55 @@ export function parseEnvelope(text: string): ResponseEnvelope {
   return value as ResponseEnvelope;
 }
 
-/** Reads the body as JSON whatever the status, for the calls that look at every answer. */
-export async function readJson(response: HttpResponse): Promise<unknown> {
-  return JSON.parse(decodeBody(await response.bytes(), response.headers.get('content-type')));
+/**
+ * Every request of the app, and the one place that sends one. The answer is read as `read` says; see
+ * `RestRequest` for the defaults.
+ */
+export async function sendRest<R extends AnswerReading = 'envelope'>(
+  request: RestRequest<R>,
+): Promise<AnswerReadings[R]> {
+  // Encoded before the translated part: a body JSON cannot hold is never a network failure.
+  const body = 'body' in request ? encodeJsonBody(request.body) : undefined;
+  const exchange = async (): Promise<AnswerReadings[R]> => {
+    const timeoutMs = request.timeoutMs === undefined ? STANDARD_TIMEOUT_MS : request.timeoutMs;
+    const response = await sendHttp({
+      method: request.method,
+      url: apiUrl(request.path),
+      headers: { ...request.headers },
+      ...(body !== undefined ? { body } : {}),
+      ...(timeoutMs !== null ? { timeoutMs } : {}),
+    });
+    return (await readAnswer(response, request.read ?? 'envelope')) as AnswerReadings[R];
+  };
+  if (request.translateFailures !== true) return exchange();
+  try {
+    return await exchange();
+  } catch (error) {
+    throw translateFailure(error);
+  }
+}
+
+async function readAnswer(response: HttpResponse, reading: AnswerReading): Promise<unknown> {
+  switch (reading) {
+    case 'envelope':
+      return processResponse(response);
+    case 'anyStatus':
+      return readEnvelope(response);
+    case 'json':
+      return JSON.parse(decodeBody(await response.bytes(), response.headers.get('content-type')));
+    case 'none':
+      return undefined;
+  }
 }
 
 /**
  * The one gateway to the back end's REST interface. Stateless: the auth token is read on every call, so a
- * sign-in or sign-out takes effect with the next request.
+ * sign-in or sign-out takes effect with the next request. Its operations are the back end's named calls,
+ * each one `sendRest` with its options.
  */
 export class Authentication extends ChangeNotifier {
   async getHeader(): Promise<HeaderMap> {
-    const token = await new SharedPref().getToken();
-    // A guest sends the text "null": the back end has always received that.
-    return { 'Content-Type': 'application/json', Authorization: textOf(token) };
+    return authHeaders(await new SharedPref().getToken());
   }
 
   async isLoggedIn(): Promise<boolean> {
@@ -65,26 +149,36 @@ export class Authentication extends ChangeNotifier {
   }
 
   get(path: string, headers: HeaderMap): Promise<ResponseEnvelope | null> {
-    return translated(() => this.request('GET', path, headers));
+    return sendRest({ method: 'GET', path, headers, translateFailures: true });
   }
 
-  getApi(path: string): Promise<ResponseEnvelope | null> {
-    return translated(async () => this.request('GET', path, await this.getHeader()));
+  async getApi(path: string): Promise<ResponseEnvelope | null> {
+    return sendRest({ method: 'GET', path, headers: await this.getHeader(), translateFailures: true });
   }
 
-  getSearch(path: string): Promise<ResponseEnvelope | null> {
-    return translated(async () => this.request('GET', path, await this.getHeader()));
+  async getSearch(path: string): Promise<ResponseEnvelope | null> {
+    return sendRest({ method: 'GET', path, headers: await this.getHeader(), translateFailures: true });
+  }
+
+  /**
+   * A GET of the loaders that name their own headers: no time-out unless given, no failure translation,
+   * and the body is parsed as JSON whatever the status.
+   */
+  getJson(
+    path: string,
+    headers: HeaderMap = JSON_HEADERS,
+    timeoutMs: number | null = null,
+  ): Promise<unknown> {
+    return sendRest({ method: 'GET', path, headers, timeoutMs, read: 'json' });
   }
 
   /** Every failure reaches the caller as its own kind. */
-  async post(path: string, body: unknown, headers: HeaderMap): Promise<ResponseEnvelope | null> {
-    return this.request('POST', path, headers, encodeJsonBody(body));
+  post(path: string, body: unknown, headers: HeaderMap): Promise<ResponseEnvelope | null> {
+    return sendRest({ method: 'POST', path, headers, body });
   }
 
   async postWithPayLoad(path: string, body: unknown): Promise<ResponseEnvelope | null> {
-    // Encoded before the translated part: a body JSON cannot hold is never a network failure.
-    const text = encodeJsonBody(body);
-    return translated(async () => this.request('POST', path, await this.getHeader(), text));
+    return sendRest({ method: 'POST', path, headers: await this.getHeader(), body, translateFailures: true });
   }
 
   postWithBody(body: unknown): Promise<ResponseEnvelope | null> {
@@ -92,16 +186,22 @@ export class Authentication extends ChangeNotifier {
   }
 
   /** Every failure reaches the caller as its own kind. */
-  async put(path: string, body: unknown, headers: HeaderMap): Promise<ResponseEnvelope | null> {
-    return this.request('PUT', path, headers, encodeJsonBody(body));
+  put(path: string, body: unknown, headers: HeaderMap): Promise<ResponseEnvelope | null> {
+    return sendRest({ method: 'PUT', path, headers, body });
   }
 
   notificationPut(path: string, headers: HeaderMap): Promise<ResponseEnvelope | null> {
-    return translated(() => this.request('PUT', path, headers, undefined, NOTIFICATION_PUT_TIMEOUT_MS));
+    return sendRest({
+      method: 'PUT',
+      path,
+      headers,
+      timeoutMs: NOTIFICATION_PUT_TIMEOUT_MS,
+      translateFailures: true,
+    });
   }
 
-  delete(path: string): Promise<ResponseEnvelope | null> {
-    return translated(async () => this.request('DELETE', path, await this.getHeader()));
+  async delete(path: string): Promise<ResponseEnvelope | null> {
+    return sendRest({ method: 'DELETE', path, headers: await this.getHeader(), translateFailures: true });
   }
 
   /**
@@ -111,12 +211,7 @@ export class Authentication extends ChangeNotifier {
   async LogOut(): Promise<void> {
     await busyOverlay.during(async () => {
       // The request carries the token that is still stored; the store is cleared only after it.
-      await sendHttp({
-        method: 'GET',
-        url: apiUrl(LOGOUT_PATH),
-        headers: await this.getHeader(),
-        timeoutMs: STANDARD_TIMEOUT_MS,
-      });
+      await sendRest({ method: 'GET', path: LOGOUT_PATH, headers: await this.getHeader(), read: 'none' });
       await new SharedPref().clearPref();
       this.notifyListeners();
     });
@@ -129,14 +224,12 @@ export class Authentication extends ChangeNotifier {
   async deleteAccount(): Promise<void> {
     await busyOverlay.during(async () => {
       try {
-        const response = await sendHttp({
+        const envelope = await sendRest({
           method: 'GET',
-          url: apiUrl(DELETE_ACCOUNT_PATH),
+          path: DELETE_ACCOUNT_PATH,
           headers: await this.getHeader(),
-          timeoutMs: STANDARD_TIMEOUT_MS,
+          read: 'anyStatus',
         });
-        // The answer is read whatever its status: a refusal carries its reason in the envelope.
-        const envelope = await readEnvelope(response);
         if (envelope['success'] !== true) {
           showCommonSnackBar(1, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
           return;
@@ -149,23 +242,6 @@ export class Authentication extends ChangeNotifier {
         showFailureByKind(error);
       }
     });
-  }
-
-  private async request(
-    method: HttpMethod,
-    path: string,
-    headers: HeaderMap,
-    body?: string,
-    timeoutMs = STANDARD_TIMEOUT_MS,
-  ): Promise<ResponseEnvelope | null> {
-    const response = await sendHttp({
-      method,
-      url: apiUrl(path),
-      headers,
-      ...(body !== undefined ? { body } : {}),
-      timeoutMs,
-    });
-    return processResponse(response);
   }
 }
 
@@ -183,12 +259,4 @@ export async function readEnvelope(response: HttpResponse): Promise<ResponseEnve
 function successMessage(envelope: ResponseEnvelope): unknown {
   const data = envelope['data'];
   return typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['message'] : undefined;
-}
-
-async function translated<T>(operation: () => Promise<T>): Promise<T> {
-  try {
-    return await operation();
-  } catch (error) {
-    throw translateFailure(error);
-  }
 }

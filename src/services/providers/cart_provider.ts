@@ -2,8 +2,7 @@ import { busyOverlay } from '../../common/busy_overlay';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
-import { Authentication } from '../../networking/api/authentication';
-import { plainJsonGet } from '../../networking/api/plain_json_get';
+import { Authentication, authHeaders, JSON_HEADERS } from '../../networking/api/authentication';
 import {
   envelopeErrorText,
   requireEnvelope,
@@ -95,11 +94,7 @@ export class CartProvider extends ChangeNotifier {
     }
     this.isLoggedIn = true;
     const envelope = requireEnvelope(
-      await new Authentication().post(
-        'auth/v2/cart-details-for-app',
-        { offerName },
-        { 'Content-Type': 'application/json', Authorization: token },
-      ),
+      await new Authentication().post('auth/v2/cart-details-for-app', { offerName }, authHeaders(token)),
     );
     this.productListInCartProvider =
       envelope['success'] === true && envelope['data'] !== null && envelope['data'] !== undefined
@@ -111,7 +106,7 @@ export class CartProvider extends ChangeNotifier {
   /** The shop's public coupon list; any failure answers null and keeps the previous list. */
   async fetchCoupon(): Promise<FetchCouponModel | null> {
     try {
-      const json = await plainJsonGet('get-all-coupon');
+      const json = await new Authentication().getJson('get-all-coupon');
       if (!isJsonMap(json)) throw new TypeError('The coupon list is not a JSON object');
       this.couponServiceData = FetchCouponModel.fromJson(json);
       return this.couponServiceData;
@@ -454,23 +449,13 @@ export class CartProvider extends ChangeNotifier {
   }
 
   private async postSignedInCoupon(path: string, code: string): Promise<ResponseEnvelope> {
-    const token = await new SharedPref().getToken();
-    return requireEnvelope(
-      await new Authentication().post(
-        path,
-        { offerName: code },
-        { 'Content-Type': 'application/json', Authorization: textOf(token) },
-      ),
-    );
+    const auth = new Authentication();
+    return requireEnvelope(await auth.post(path, { offerName: code }, await auth.getHeader()));
   }
 
   private async postGuestCoupon(path: string, code: string, totalAmount: string): Promise<ResponseEnvelope> {
     return requireEnvelope(
-      await new Authentication().post(
-        path,
-        { offerName: code, totalAmount },
-        { 'Content-Type': 'application/json' },
-      ),
+      await new Authentication().post(path, { offerName: code, totalAmount }, JSON_HEADERS),
     );
   }
 

@@ -4,10 +4,10 @@ import { getCategoryModelFromJson, type GetCategoryModel } from '../../models/ap
 import { subCategoryModelFromJson, type SubCategoryModel } from '../../models/api_models/sub_category_model';
 import { isJsonMap, readMapList, type JsonMap } from '../../models/json_reader';
 import { showFailureByText } from '../../networking/api/failure_reports';
-import { plainJsonGet } from '../../networking/api/plain_json_get';
+import { Authentication } from '../../networking/api/authentication';
 
 async function readAnswer(path: string): Promise<JsonMap> {
-  const answer = await plainJsonGet(path);
+  const answer = await new Authentication().getJson(path);
   if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
   return answer;
 }

@@ -9,7 +9,7 @@ import { isJsonMap } from '../../models/json_reader';
 import { showFailureByText } from '../../networking/api/failure_reports';
 import { readHolder } from './holder_registry';
 import { AddFilter } from './add_filter';
-import { plainJsonGet } from '../../networking/api/plain_json_get';
+import { Authentication } from '../../networking/api/authentication';
 
 /** A local price band: its name, its device-only id and the bounds the query sends. */
 interface PriceBand {
@@ -59,7 +59,7 @@ export class FilterProvider extends ChangeNotifier {
   private async load(): Promise<void> {
     this.filterData = null;
     try {
-      const answer = await plainJsonGet('get-filters');
+      const answer = await new Authentication().getJson('get-filters');
       if (!isJsonMap(answer)) throw new TypeError('The answer is not a JSON object');
       const model = getFiltersModelFromJson(answer);
       for (const option of this.priceFilter.attributeOptions) option.isSelected = false;

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../common/change_notifier';
 import { showFailureByText } from '../../networking/api/failure_reports';
-import { plainJsonGet } from '../../networking/api/plain_json_get';
+import { Authentication } from '../../networking/api/authentication';
 import {
   homeScreenModelFromJson,
   type HomeScreenModel,
@@ -32,7 +32,7 @@ export class HomePageProvider extends ChangeNotifier {
   private async loadPayload(): Promise<HomeScreenModel | null> {
     try {
       // The status is not examined: any answer whose body is a complete payload is shown.
-      const model = homeScreenModelFromJson(await plainJsonGet(HOME_PATH));
+      const model = homeScreenModelFromJson(await new Authentication().getJson(HOME_PATH));
       this.homeModel = model;
       return model;
     } catch (error) {

@@ -1,10 +1,10 @@
 import { busyOverlay } from '../../common/busy_overlay';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
-import { segment, textOf } from '../../common/text_of';
+import { segment } from '../../common/text_of';
 import { notificationFromEntry, type NotificationModel } from '../../models/api_models/notification_model';
 import { readInt, readMap, readMapList, RecordReadError, type JsonMap } from '../../models/json_reader';
-import { Authentication, type HeaderMap } from '../../networking/api/authentication';
+import { Authentication, authHeaders } from '../../networking/api/authentication';
 import { FailureText, NO_INTERNET_TEXT, NOT_IN_TIME_TEXT } from '../../networking/api/http_failures';
 import { isSuccess, requireEnvelope } from '../../networking/api/response_envelope';
 import { platform } from '../../platform/platform_services';
@@ -13,13 +13,6 @@ import { readDeviceToken } from '../push_notification/device_token';
 import { SharedPref } from '../shared_pref';
 import { CartProvider } from './cart_provider';
 import { readHolder } from './holder_registry';
-
-const JSON_HEADERS: HeaderMap = { 'Content-Type': 'application/json' };
-
-/** A guest sends only the content type; a signed-in user adds the bare auth token. */
-function headersFor(authToken: string | null): HeaderMap {
-  return authToken === null ? JSON_HEADERS : { ...JSON_HEADERS, Authorization: authToken };
-}
 
 /** A badge count must be a whole number; a missing one fails like a mistyped one. */
 function readCount(data: JsonMap, key: string): number {
@@ -71,7 +64,7 @@ export class NotificationProvider extends ChangeNotifier {
       authToken === null
         ? `badgeCount/${segment(deviceToken)}`
         : `auth/v2/badgeCount/${segment(deviceToken)}`;
-    const envelope = await new Authentication().get(path, headersFor(authToken));
+    const envelope = await new Authentication().get(path, authHeaders(authToken, 'omit'));
     if (!isSuccess(envelope)) return;
     const data = readMap(requireEnvelope(envelope), 'data');
     // Read every count before applying any, so a bad answer changes nothing.
@@ -103,7 +96,7 @@ export class NotificationProvider extends ChangeNotifier {
   async fetchNotification(): Promise<void> {
     const authToken = await new SharedPref().getToken();
     const deviceToken = await readDeviceToken(this.messaging);
-    const headers = { ...JSON_HEADERS, Authorization: textOf(authToken) };
+    const headers = authHeaders(authToken);
     const path =
       authToken === null
         ? `notification/${segment(deviceToken)}`
@@ -129,7 +122,7 @@ export class NotificationProvider extends ChangeNotifier {
       authToken === null
         ? `/notification/${segment(id)}/${segment(deviceToken)}`
         : `auth/v2/notification/${segment(id)}`;
-    const envelope = await new Authentication().notificationPut(path, headersFor(authToken));
+    const envelope = await new Authentication().notificationPut(path, authHeaders(authToken, 'omit'));
     if (isSuccess(envelope)) await this.fetchBadgeCount();
   }
 
@@ -142,7 +135,7 @@ export class NotificationProvider extends ChangeNotifier {
         ? `/notification-read-all/${segment(deviceToken)}`
         : `auth/v2/notification-read-all/${segment(deviceToken)}`;
     await busyOverlay.during(async () => {
-      const envelope = await new Authentication().notificationPut(path, headersFor(authToken));
+      const envelope = await new Authentication().notificationPut(path, authHeaders(authToken, 'omit'));
       if (!isSuccess(envelope)) {
         showCommonSnackBar(1, 'Something went wrong ! Try again');
         return;

@@ -9,9 +9,8 @@ import {
   type ProductDetailsModel,
   type SizeVariant,
 } from '../../models/product_model/get_product_details_model';
-import { Authentication, type HeaderMap } from '../../networking/api/authentication';
+import { Authentication, authHeaders } from '../../networking/api/authentication';
 import { showFailureByText } from '../../networking/api/failure_reports';
-import { plainJsonGet } from '../../networking/api/plain_json_get';
 import { requireEnvelope } from '../../networking/api/response_envelope';
 import { SharedPref } from '../shared_pref';
 import { CartProvider } from './cart_provider';
@@ -19,8 +18,6 @@ import { readHolder } from './holder_registry';
 import { deriveVariantChoices, VariationCases } from './variant_choices';
 
 export { VariationCases };
-
-const JSON_CONTENT: HeaderMap = { 'Content-Type': 'application/json' };
 
 /**
  * State of the product page, shared by every open product page: the product last loaded with its colour and
@@ -51,9 +48,9 @@ export class ProductDetailsProvider extends ChangeNotifier {
       const token = await new SharedPref().getToken();
       this.colorVariants = [];
       this.sizeVariants = [];
-      const body = await plainJsonGet(
+      const body = await new Authentication().getJson(
         `${token === null ? 'products/' : 'auth/products/'}${segment(productId)}`,
-        token === null ? JSON_CONTENT : { ...JSON_CONTENT, Authorization: token },
+        authHeaders(token, 'omit'),
       );
       if (!isJsonMap(body)) throw new RecordReadError('The product answer is not an object');
       const model = readProductDetailsModel(body);
@@ -76,12 +73,9 @@ export class ProductDetailsProvider extends ChangeNotifier {
   /** Fetches a product's reviews; a failure is reported and keeps the previous list. Answers whether it worked. */
   async fetchReviewsByProductId(productId: string): Promise<boolean> {
     try {
-      const token = await new SharedPref().getToken();
+      const auth = new Authentication();
       const envelope = requireEnvelope(
-        await new Authentication().get(`review/product/${segment(productId)}`, {
-          ...JSON_CONTENT,
-          Authorization: textOf(token),
-        }),
+        await auth.get(`review/product/${segment(productId)}`, await auth.getHeader()),
       );
       this.reviewList = readMapList(envelope, 'data', readReview);
       this.reviewsProductId = productId;

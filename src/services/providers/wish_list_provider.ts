@@ -3,19 +3,13 @@ import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import { readWishListEntry, type WishListModel } from '../../models/api_models/wish_list_model';
 import { isJsonMap, readMap, readMapList, RecordReadError } from '../../models/json_reader';
-import { Authentication, type HeaderMap } from '../../networking/api/authentication';
+import { Authentication } from '../../networking/api/authentication';
 import { showFailureByKind, showFailureByText } from '../../networking/api/failure_reports';
-import { plainJsonGet } from '../../networking/api/plain_json_get';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
-import { SharedPref } from '../shared_pref';
 import { readHolder } from './holder_registry';
 import { ProductDetailsProvider } from './product_details_provider';
 
 const WISHLIST_PATH = 'auth/favorite/product';
-
-async function wishlistHeaders(): Promise<HeaderMap> {
-  return { 'Content-Type': 'application/json', Authorization: textOf(await new SharedPref().getToken()) };
-}
 
 /** The signed-in user's wishlist, kept on the server; the list survives sign-out until the next load. */
 export class WishListProvider extends ChangeNotifier {
@@ -30,7 +24,8 @@ export class WishListProvider extends ChangeNotifier {
   /** Loads the list; only a successful answer replaces it. A failure is reported here. */
   async getWishlistProducts(): Promise<void> {
     try {
-      const body = await plainJsonGet(WISHLIST_PATH, await wishlistHeaders());
+      const auth = new Authentication();
+      const body = await auth.getJson(WISHLIST_PATH, await auth.getHeader());
       if (!isJsonMap(body)) throw new RecordReadError('The wishlist answer is not an object');
       if (body['success'] !== true) return;
       this.entries = readMapList(readMap(body, 'data'), 'message', readWishListEntry);
@@ -51,9 +46,8 @@ export class WishListProvider extends ChangeNotifier {
   ): Promise<void> {
     this.changeLoading();
     try {
-      const envelope = requireEnvelope(
-        await new Authentication().post(WISHLIST_PATH, body, await wishlistHeaders()),
-      );
+      const auth = new Authentication();
+      const envelope = requireEnvelope(await auth.post(WISHLIST_PATH, body, await auth.getHeader()));
       if (envelope['success'] === true) {
         readHolder(ProductDetailsProvider).toggleFavouriteStatus(body.productId);
         if (remove) this.entries = this.entries.filter((entry) => entry.productId !== productID);

@@ -1,6 +1,4 @@
-import { textOf } from '../../common/text_of';
-import { apiUrl, encodeJsonBody } from '../../networking/api/authentication';
-import { sendHttp } from '../../networking/api/http_client';
+import { authHeaders, JSON_HEADERS, sendRest } from '../../networking/api/authentication';
 import { platform } from '../../platform/platform_services';
 import type { PushMessaging } from '../../platform/push_messaging';
 import { SharedPref } from '../shared_pref';
@@ -10,8 +8,8 @@ import { readDeviceToken } from './device_token';
 const ANONYMOUS_REGISTRATION_TIMEOUT_MS = 150_000;
 
 /**
- * Registers the device's push token with the back end, straight through the HTTP client: the answer is not
- * read (a refused registration goes unnoticed), and a failed connection reaches the caller untranslated.
+ * Registers the device's push token with the back end: the answer is not read (a refused registration goes
+ * unnoticed), and a failed connection reaches the caller untranslated.
  */
 export class NotificationService {
   constructor(private readonly messaging: PushMessaging = platform().push) {}
@@ -19,12 +17,13 @@ export class NotificationService {
   /** Registers the device anonymously (every home-page load). */
   async setTokenWithOutUser(): Promise<void> {
     const token = await readDeviceToken(this.messaging);
-    await sendHttp({
+    await sendRest({
       method: 'POST',
-      url: apiUrl('add-user-device-token'),
-      headers: { 'Content-Type': 'application/json' },
-      body: encodeJsonBody({ token }),
+      path: 'add-user-device-token',
+      headers: JSON_HEADERS,
+      body: { token },
       timeoutMs: ANONYMOUS_REGISTRATION_TIMEOUT_MS,
+      read: 'none',
     });
   }
 
@@ -32,11 +31,13 @@ export class NotificationService {
   async setTokenWithUser(): Promise<void> {
     const deviceToken = await readDeviceToken(this.messaging);
     const authToken = await new SharedPref().getToken();
-    await sendHttp({
+    await sendRest({
       method: 'POST',
-      url: apiUrl('common/device-token-update'),
-      headers: { 'Content-Type': 'application/json', Authorization: textOf(authToken) },
-      body: encodeJsonBody({ deviceToken }),
+      path: 'common/device-token-update',
+      headers: authHeaders(authToken),
+      body: { deviceToken },
+      timeoutMs: null,
+      read: 'none',
     });
   }
 }

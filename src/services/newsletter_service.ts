@@ -1,10 +1,10 @@
-import { busyOverlay } from '../../common/busy_overlay';
-import { showCommonSnackBar } from '../../common/snackbar_queue';
-import { textOf } from '../../common/text_of';
-import { isJsonMap } from '../../models/json_reader';
-import { Authentication } from '../../networking/api/authentication';
-import { showFailureByKind } from '../../networking/api/failure_reports';
-import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
+import { busyOverlay } from '../common/busy_overlay';
+import { showCommonSnackBar } from '../common/snackbar_queue';
+import { textOf } from '../common/text_of';
+import { isJsonMap } from '../models/json_reader';
+import { Authentication, JSON_HEADERS } from '../networking/api/authentication';
+import { showFailureByKind } from '../networking/api/failure_reports';
+import { envelopeErrorText, requireEnvelope } from '../networking/api/response_envelope';
 
 const GENERIC_FAILURE = 'Oops Something Went Wrong';
 
@@ -20,7 +20,7 @@ export async function postNewsLetter(name: string, email: string): Promise<boole
         await new Authentication().post(
           'newsletter',
           { name: name.trim(), email: email.trim() },
-          { 'Content-Type': 'application/json' },
+          JSON_HEADERS,
         ),
       );
       if (envelope['success'] !== true) {
