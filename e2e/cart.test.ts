@@ -38,6 +38,23 @@ describe('guest cart in Chromium', () => {
   });
 });
 
+describe('guest cart held by another tab', () => {
+  it('reports the add as failed and leaves the product out of the cart', async () => {
+    const { context, page } = await session.openApp(`/product/${JACKET}`);
+    // The first tab holds the cart's box from its first look at the cart.
+    await page.getByRole('button', { name: 'Add To Cart' }).waitFor();
+    const second = await context.newPage();
+    await second.goto(`${session.backend.origin}/product/${VEST}`);
+    const add = second.getByRole('button', { name: 'Add To Cart' });
+    await add.click();
+    await second.getByText('Oops Something Went Wrong').waitFor();
+    expect(await second.getByText(/added to cart successfully/).count()).toBe(0);
+    expect(await add.getAttribute('aria-disabled')).toBe('false');
+    await page.goto(`${session.backend.origin}/`);
+    await expect.poll(() => cartBadge(page).count()).toBe(0);
+  });
+});
+
 describe('guest cart in a web view without the origin private file system', () => {
   it('starts, says once that the cart will not be kept, and keeps it for the run only', async () => {
     const context = await session.browser.newContext(PHONE);

@@ -4,11 +4,10 @@ import { useLocation, useParams } from 'react-router-dom';
 import { NoInternet } from '../common/no_internet';
 import { appNavigator } from '../navigation/app_navigator';
 import { BackPriority, onHardwareBack } from '../navigation/hardware_back';
-import { Authentication } from '../networking/api/authentication';
 import { platform } from '../platform/platform_services';
+import { refreshBadgeCounts } from '../services/providers/badge_counts';
 import { ConnectivityProvider } from '../services/providers/connectivity_provider';
 import { readHolder, useHolder } from '../services/providers/holder_registry';
-import { NotificationProvider } from '../services/providers/notification_provider';
 import { shellTabOf, type ShellTab } from './bottom_nav_bar_routes';
 import { useExitAlertDialog } from './exit_alert_dialog';
 import { ShellTabBar } from './shell_tab_bar';
@@ -39,18 +38,6 @@ function ShellBody({ tab }: { tab: ShellTab }) {
   );
 }
 
-/** Badge counts once per shell: the server's for a signed-in user, the stored guest cart's lines for a guest. */
-async function loadBadgeCounts(): Promise<void> {
-  const counts = readHolder(NotificationProvider);
-  try {
-    if (await readHolder(Authentication).isLoggedIn()) await counts.fetchBadgeCount();
-    else await counts.localCartCount();
-  } catch (error) {
-    // The badges keep the counts they have; nothing is shown.
-    console.debug('Badge counts not loaded', error);
-  }
-}
-
 /**
  * The navigation shell: four tabs behind a network gate, count badges, and the exit confirmation on the
  * hardware back button. Each shell instance runs its first-run duties once.
@@ -68,7 +55,8 @@ export function BottomNavBar({ tab }: { tab: ShellTab }) {
     readHolder(ConnectivityProvider)
       .startMonitoring()
       .catch((error: unknown) => console.warn('Network monitoring did not start', error));
-    void loadBadgeCounts();
+    // A guest's unread count comes with the home page's load.
+    void refreshBadgeCounts({ guestUnread: false });
   }, []);
 
   // Only the shell on top answers the back button, and it never pops itself.

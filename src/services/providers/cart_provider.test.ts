@@ -11,6 +11,8 @@ import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { CartStorage } from '../hovak_storage/cart_storage';
 import { SharedPref } from '../shared_pref';
+import { refreshBadgeCounts } from './badge_counts';
+import { addToCartAPI, removeFromCartAPI } from './cart_extension/cart_api_extension';
 import { CartProvider } from './cart_provider';
 import { readHolder, resetHoldersForTests } from './holder_registry';
 import { NotificationProvider } from './notification_provider';
@@ -22,6 +24,7 @@ const JACKET = 'jk-105-navy-s'; // 1899, stock 5
 const VEST = 'tv-804-orange-s'; // 349, stock 14
 const UNIFORM = 'au-401-woodland-s'; // "Combat Uniform", 3999, stock 1
 const PARKA = 'jk-107-woodland-s'; // "Combat Jackets", 6999, stock 7
+const GONE = 'withdrawn-product'; // not in the stand-in's catalogue
 
 function record(id: string, changes: Record<string, unknown> = {}): ProductDetailsModel {
   return { data: { ...fixtureProductById(id)!, ...changes } } as unknown as ProductDetailsModel;
@@ -187,6 +190,84 @@ describe('guest cart', () => {
     expect(badges.cartItemsCount).toBe(3);
   });
 
+  it('keeps an add made while a reload is in flight, in memory and in the next save', async () => {
+    await cart.addProductLocal(record(JACKET));
+    let answerCoupons = () => {};
+    const coupons = new Promise<null>((done) => (answerCoupons = () => done(null)));
+    vi.spyOn(cart, 'fetchCoupon').mockReturnValueOnce(coupons);
+    const reload = cart.fetchCartData();
+    await vi.waitFor(() => expect(cart.fetchCoupon).toHaveBeenCalled());
+    expect(await cart.addToCart(VEST, record(VEST))).toBe(true);
+    answerCoupons();
+    await reload;
+    expect(cart.productListInCartProvider?.cartItems.map((line) => line.productID)).toEqual([JACKET, VEST]);
+    await cart.addProductLocal(record(PARKA));
+    expect(await storedCart()).toMatchObject({
+      cartItems: [{ productID: JACKET }, { productID: VEST }, { productID: PARKA }],
+    });
+  });
+
+  it('answers an add only once the cart is in the box file', async () => {
+    let finishSave = () => {};
+    const save = CartStorage.prototype.saveCartItems;
+    vi.spyOn(CartStorage.prototype, 'saveCartItems').mockImplementationOnce(async function (
+      this: CartStorage,
+      value,
+    ) {
+      await new Promise<void>((done) => (finishSave = done));
+      return save.call(this, value);
+    });
+    let answered = false;
+    const adding = cart.addToCart(JACKET, record(JACKET)).then((added) => (answered = added));
+    await vi.waitFor(() => expect(CartStorage.prototype.saveCartItems).toHaveBeenCalled());
+    await new Promise((done) => setTimeout(done, 20));
+    expect(answered).toBe(false);
+    finishSave();
+    expect(await adding).toBe(true);
+  });
+
+  it('answers a failed save (the box held by another tab) as a failed add, with no line in the cart', async () => {
+    vi.spyOn(CartStorage.prototype, 'saveCartItems').mockRejectedValueOnce(
+      new DOMException('The box is open elsewhere: cartbox', 'NoModificationAllowedError'),
+    );
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await cart.addToCart(JACKET, record(JACKET))).toBe(false);
+    expect(warned).toHaveBeenCalledWith('Adding to the cart failed', expect.any(DOMException));
+    expect(cart.productListInCartProvider).toBeNull();
+    expect(await storedCart()).toBeNull();
+    expect(await cart.changeProductButton(JACKET)).toBe(false);
+  });
+
+  it('counts the badge from the stored lines on every road: adds, a refresh, the last removal', async () => {
+    const badges = readHolder(NotificationProvider);
+    badges.cartItemsCount = 7;
+    await cart.addProductLocal(record(JACKET));
+    await cart.addProductLocal(record(VEST));
+    await refreshBadgeCounts();
+    expect(badges.cartItemsCount).toBe(2);
+    // Offline, the server's counts fail; the stored lines are still counted.
+    backend.current.faults.set('GET badgeCount/:token', { drop: true });
+    await cart.addOrRemoveQuantity(CartActionType.remove, JACKET);
+    await vi.waitFor(() => expect(badges.cartItemsCount).toBe(1));
+    backend.current.faults.clear();
+    await cart.addOrRemoveQuantity(CartActionType.remove, VEST);
+    await vi.waitFor(() => expect(badges.cartItemsCount).toBe(0));
+  });
+
+  it('counts 0 after sign-out when the device holds no cart', async () => {
+    signIn();
+    await cart.addToCart(JACKET, null);
+    const badges = readHolder(NotificationProvider);
+    await refreshBadgeCounts();
+    expect(badges.cartItemsCount).toBe(1);
+    await new SharedPref().clearPref();
+    await refreshBadgeCounts({ guestUnread: false });
+    expect(badges.cartItemsCount).toBe(0);
+    badges.cartItemsCount = 1;
+    await refreshBadgeCounts();
+    expect(badges.cartItemsCount).toBe(0);
+  });
+
   it('refuses a stored cart of the wrong shape', async () => {
     await new CartStorage().saveCartItems({ cartItems: 'none' });
     await expect(cart.fetchCartData()).rejects.toThrow();
@@ -234,6 +315,26 @@ describe('signed-in cart', () => {
     await vi.waitFor(() =>
       expect(cart.productListInCartProvider?.cartItems[0]).toMatchObject({ productQty: 1, totalPrice: 349 }),
     );
+  });
+
+  it('never asks the server for less than one unit, however quick the minus taps', async () => {
+    signIn();
+    await cart.addToCart(VEST, null);
+    await cart.addToCart(VEST, null);
+    await cart.fetchCartData();
+    backend.current.faults.set('POST auth/cart/product/decrement', { delayMs: 50 });
+    await cart.addOrRemoveQuantity(CartActionType.decrement, VEST);
+    await cart.addOrRemoveQuantity(CartActionType.decrement, VEST);
+    await vi.waitFor(() =>
+      expect(cart.productListInCartProvider?.cartItems[0]).toMatchObject({ productQty: 1, totalPrice: 349 }),
+    );
+    await new Promise((done) => setTimeout(done, 80));
+    expect(requests.filter((request) => request === 'POST auth/cart/product/decrement')).toHaveLength(1);
+    // Once answered, the line may fall again when it has units to spare.
+    await cart.addToCart(VEST, null);
+    await cart.fetchCartData();
+    await cart.addOrRemoveQuantity(CartActionType.decrement, VEST);
+    await vi.waitFor(() => expect(cart.productListInCartProvider?.cartItems[0]?.productQty).toBe(1));
   });
 
   it('removes a line on the server with its id as one path segment, then refreshes the badges', async () => {
@@ -303,6 +404,35 @@ describe('coupons', () => {
     expect(cart.productListInCartProvider).toMatchObject({ amountPayable: 6999, discountAmount: 0 });
   });
 
+  it.each([
+    [
+      'signed-in',
+      async (c: CartProvider) => {
+        signIn();
+        await c.addToCart(PARKA, null);
+        await c.applyCoupon('WELCOME10');
+        expect(c).toMatchObject({ couponApplied: true, discountId: 'cp-1' });
+        // The server drops the coupon with the cart's last line; the parka goes back in without it.
+        await removeFromCartAPI(c.productListInCartProvider?.cartItems[0]?.producBackendID);
+        await addToCartAPI(PARKA);
+      },
+    ],
+    [
+      'guest',
+      async (c: CartProvider) => {
+        await c.addProductLocal(record(PARKA));
+        await c.applyCouponForGuestUser('WELCOME10', '6999');
+        expect(c).toMatchObject({ guestCouponApplied: true, discountId: 'cp-1' });
+      },
+    ],
+  ])('drops a %s coupon with a reload that brings the amounts back without it', async (_case, setUp) => {
+    snackbars();
+    await setUp(cart);
+    await cart.fetchCartData();
+    expect(cart).toMatchObject({ couponApplied: false, guestCouponApplied: false, discountId: null });
+    expect(cart.productListInCartProvider).toMatchObject({ amountPayable: 6999, discountAmount: 0 });
+  });
+
   it('shows "An error occurred: " and the failure without network, and stops loading', async () => {
     await cart.addProductLocal(record(JACKET));
     const shown = snackbars();
@@ -320,7 +450,7 @@ describe('guest cart merge at sign-in', () => {
     expect(requests.filter((request) => request.startsWith('POST auth/cart/product'))).toEqual([]);
   });
 
-  it("sends each line's quantity once, clears the device, and keeps only the lines that failed", async () => {
+  it("sends each line's quantity, a refused one again as one unit, and keeps only the lines that failed", async () => {
     await cart.addProductLocal(record(JACKET));
     await cart.addOrRemoveQuantity(CartActionType.increment, JACKET);
     await cart.addOrRemoveQuantity(CartActionType.increment, JACKET);
@@ -328,18 +458,53 @@ describe('guest cart merge at sign-in', () => {
     await cart.addProductLocal(record(UNIFORM, { qty: 99 }));
     await cart.addOrRemoveQuantity(CartActionType.increment, UNIFORM);
     await cart.addOrRemoveQuantity(CartActionType.increment, UNIFORM);
+    await cart.addProductLocal(record(PARKA, { id: GONE }));
     signIn();
+    const sent = backend.current.received.length;
 
     await cart.addLocalCartItemsToRemote();
-    // The server holds one uniform at most, so its line of three is refused and stays on the device.
+    // The server holds one uniform at most: the line of three is refused, then sent as one unit.
+    const adds = () =>
+      backend.current.received
+        .slice(sent)
+        .filter((request) => request.url.endsWith('/api/auth/cart/product'))
+        .map((request) => JSON.parse(request.body ?? 'null') as unknown);
+    await vi.waitFor(() => expect(adds()).toHaveLength(5));
+    expect(adds()).toEqual(
+      expect.arrayContaining([
+        { productId: JACKET, noOfItems: 3 },
+        { productId: UNIFORM, noOfItems: 3 },
+        { productId: UNIFORM, noOfItems: 1 },
+      ]),
+    );
+    // The server no longer knows the gone product: its line stays on the device.
     await vi.waitFor(async () =>
-      expect(await storedCart()).toMatchObject({ cartItems: [{ productID: UNIFORM, productQty: 3 }] }),
+      expect(await storedCart()).toMatchObject({ cartItems: [{ productID: GONE }] }),
     );
     await cart.fetchCartData();
     const lines = cart.productListInCartProvider?.cartItems.map(
       (line) => `${String(line.productID)} x${String(line.productQty)}`,
     );
-    expect(lines?.sort()).toEqual([`${JACKET} x3`, `${VEST} x1`]);
+    expect(lines?.sort()).toEqual([`${UNIFORM} x1`, `${JACKET} x3`, `${VEST} x1`].sort());
+  });
+
+  it('keeps the lines left on the device through a later signed-in removal', async () => {
+    await cart.addProductLocal(record(VEST));
+    await cart.addProductLocal(record(PARKA, { id: GONE }));
+    signIn();
+    await cart.addLocalCartItemsToRemote();
+    await vi.waitFor(async () =>
+      expect(await storedCart()).toMatchObject({ cartItems: [{ productID: GONE }] }),
+    );
+    await cart.addToCart(JACKET, null);
+    await cart.fetchCartData();
+    await cart.addOrRemoveQuantity(CartActionType.remove, VEST);
+    await vi.waitFor(() =>
+      expect(cart.productListInCartProvider?.cartItems.map((line) => line.productID)).toEqual([JACKET]),
+    );
+    await cart.addOrRemoveQuantity(CartActionType.remove, JACKET);
+    await vi.waitFor(() => expect(cart.productListInCartProvider).toBeNull());
+    expect(await storedCart()).toMatchObject({ cartItems: [{ productID: GONE }] });
   });
 
   it('does not hold up sign-in while an add stalls', async () => {

@@ -17,7 +17,6 @@ import {
 import { FetchCouponModel } from '../../models/api_models/fetch_coupon_model';
 import { isJsonMap, readMap } from '../../models/json_reader';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
-import { CartStorage, readStoredCart } from '../hovak_storage/cart_storage';
 import { SharedPref } from '../shared_pref';
 import {
   addToCartAPI,
@@ -25,7 +24,9 @@ import {
   getcartModelWithAPIData,
   removeFromCartAPI,
 } from './cart_extension/cart_api_extension';
+import { onGuestCart, readGuestCart, saveGuestCart } from './cart_extension/guest_cart';
 import { mergeGuestCart } from './cart_extension/guest_cart_merge';
+import { refreshBadgeCounts } from './badge_counts';
 import { readHolder } from './holder_registry';
 import { ProductDetailsProvider } from './product_details_provider';
 import { WishListProvider } from './wish_list_provider';
@@ -53,6 +54,50 @@ function guestLine(product: ProductDetailsModel): AddProductToCartModel {
   );
 }
 
+/** The stored cart with one more line (a new guest cart when none is stored), its totals summed. */
+function withLine(stored: CartModel | null, line: AddProductToCartModel): CartModel {
+  if (stored === null) {
+    return new CartModel('', 0, '0', 0, 0, line.totalPrice, line.totalPrice, 0, 0, null, [line]);
+  }
+  stored.cartItems.push(line);
+  stored.changePayableAmount();
+  stored.changeOriginalPrice();
+  return stored;
+}
+
+/**
+ * The stored guest cart after a plus, minus or remove on a product's lines, its totals summed; null when the
+ * last line went, undefined when nothing changes (a quantity at its stock or at one, an unknown product).
+ */
+function changedGuestCart(
+  cart: CartModel,
+  action: CartActionType,
+  productId: string,
+): CartModel | null | undefined {
+  const lines = cart.cartItems.filter((line) => line.productID === productId);
+  if (lines.length === 0) return undefined;
+  if (action === CartActionType.remove) {
+    cart.cartItems = cart.cartItems.filter((line) => line.productID !== productId);
+    if (cart.cartItems.length === 0) return null;
+  } else {
+    const before = lines.map((line) => line.productQty);
+    for (const line of lines) {
+      if (action === CartActionType.increment) line.addItem();
+      else line.subItem();
+    }
+    if (lines.every((line, index) => line.productQty === before[index])) return undefined;
+  }
+  cart.changePayableAmount();
+  cart.changeOriginalPrice();
+  return cart;
+}
+
+/** Whether a cart's amounts carry a coupon's discount. */
+function carriesDiscount(cart: CartModel | null): boolean {
+  const discount = Number(cart?.discountAmount ?? 0);
+  return Number.isFinite(discount) && discount !== 0;
+}
+
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : textOf(error);
 }
@@ -76,6 +121,8 @@ export class CartProvider extends ChangeNotifier {
   cartScreenCouponLoading = false;
   couponApplied = false;
   guestCouponApplied = false;
+  /** Signed-in decrements sent and not yet answered, by server line id. */
+  private readonly decrementsInFlight = new Map<unknown, number>();
 
   /** The number of lines of the held cart, or null when no cart is held. */
   cartLineCount(): number | null {
@@ -87,20 +134,30 @@ export class CartProvider extends ChangeNotifier {
     const token = await new SharedPref().getToken();
     if (token === null) {
       this.isLoggedIn = false;
-      const stored = await new CartStorage().fetchCartItems();
       await this.fetchCoupon();
-      this.productListInCartProvider = readStoredCart(stored);
+      // Read and installed in turn with the guest's changes, so a change made meanwhile is never lost.
+      await onGuestCart(async () => this.installCart(await readGuestCart()));
       return true;
     }
     this.isLoggedIn = true;
     const envelope = requireEnvelope(
       await new Authentication().post('auth/v2/cart-details-for-app', { offerName }, authHeaders(token)),
     );
-    this.productListInCartProvider =
+    this.installCart(
       envelope['success'] === true && envelope['data'] !== null && envelope['data'] !== undefined
         ? getcartModelWithAPIData(envelope)
-        : null;
+        : null,
+    );
     return false;
+  }
+
+  /**
+   * Makes a loaded cart current. A cart whose amounts carry no discount takes the coupon state with it, so
+   * no order carries a coupon that the totals no longer show.
+   */
+  private installCart(cart: CartModel | null): void {
+    this.productListInCartProvider = cart;
+    if (!carriesDiscount(cart)) this.forgetCoupon();
   }
 
   /** The shop's public coupon list; any failure answers null and keeps the previous list. */
@@ -117,7 +174,7 @@ export class CartProvider extends ChangeNotifier {
 
   /**
    * Adds one unit of a product under the busy overlay. Failures are absorbed; the answer says whether the
-   * product went in, so callers report success only after it.
+   * product went in (for a guest: whether the cart is in the box file), so callers report success only then.
    */
   async addToCart(productId: string, product: ProductDetailsModel | null): Promise<boolean> {
     busyOverlay.show();
@@ -129,46 +186,33 @@ export class CartProvider extends ChangeNotifier {
         return true;
       }
       if (product === null) return false;
-      // The in-memory change is made now; the save goes on after the overlay is gone.
-      inBackground(this.addProductLocal(product));
+      await this.addProductLocal(product);
       return true;
-    } catch {
+    } catch (error) {
+      console.warn('Adding to the cart failed', error);
       return false;
     } finally {
       busyOverlay.hide();
     }
   }
 
-  /** The guest half of adding: creates the cart or appends a line, then saves the whole cart. */
+  /**
+   * The guest half of adding: appends a line to the stored cart (or creates it) and saves it; the cart in
+   * memory changes only once the save is done. A failed save rejects and leaves both carts as they were.
+   */
   async addProductLocal(product: ProductDetailsModel): Promise<void> {
-    const cart = this.productListInCartProvider;
-    let changed = true;
-    if (cart === null) {
-      const line = guestLine(product);
-      this.productListInCartProvider = new CartModel(
-        '',
-        0,
-        '0',
-        0,
-        0,
-        line.totalPrice,
-        line.totalPrice,
-        0,
-        0,
-        null,
-        [line],
-      );
-    } else if (cart.cartItems.every((line) => line.productID !== product.data.id)) {
-      cart.cartItems.push(guestLine(product));
-      this.getTotalPayablePrice();
-      this.getTotalOriginalPrice();
-      this.dropCoupon();
-    } else {
-      changed = false;
-    }
+    await onGuestCart(async () => {
+      const stored = await readGuestCart();
+      if (stored?.cartItems.some((line) => line.productID === product.data.id) === true) {
+        if (this.productListInCartProvider === null) this.installCart(stored);
+        return;
+      }
+      const next = withLine(stored, guestLine(product));
+      await saveGuestCart(next);
+      this.installCart(next);
+    });
     this.checkOrderType();
     this.notifyListeners();
-    if (changed) await this.saveGuestCart();
   }
 
   /** Reloads the cart and tells whether a line holds the product (false without a cart). */
@@ -180,30 +224,50 @@ export class CartProvider extends ChangeNotifier {
   /** The cart page's plus, minus and remove actions. */
   async addOrRemoveQuantity(action: CartActionType, productId: string): Promise<void> {
     const signedIn = (await new SharedPref().getToken()) !== null;
+    if (!signedIn) {
+      await this.changeGuestCart(action, productId);
+      this.notifyListeners();
+      return;
+    }
     const cart = this.productListInCartProvider;
     if (cart === null) return;
     const lines = cart.cartItems.filter((line) => line.productID === productId);
     switch (action) {
       case CartActionType.increment:
-        for (const line of lines) this.increment(cart, line, signedIn);
+        for (const line of lines) this.increment(cart, line);
         break;
       case CartActionType.decrement:
-        for (const line of lines) this.decrement(cart, line, signedIn);
+        for (const line of lines) this.decrement(cart, line);
         break;
       case CartActionType.remove:
-        await this.remove(cart, productId, signedIn);
+        await this.remove(cart, productId);
         break;
     }
     this.notifyListeners();
   }
 
-  private increment(cart: CartModel, line: AddProductToCartModel, signedIn: boolean): void {
-    if (!(Number(line.productStock) > Number(line.productQty))) return;
-    if (!signedIn) {
-      this.changeLine(cart, () => line.addItem());
-      inBackground(this.saveGuestCart());
+  /** A guest's plus, minus or remove, made on the stored cart and saved before the cart in memory follows. */
+  private async changeGuestCart(action: CartActionType, productId: string): Promise<void> {
+    try {
+      await onGuestCart(async () => {
+        const stored = await readGuestCart();
+        if (stored === null) return;
+        const next = changedGuestCart(stored, action, productId);
+        if (next === undefined) return;
+        await saveGuestCart(next);
+        this.installCart(next);
+      });
+    } catch (error) {
+      console.warn('Changing the cart failed', error);
       return;
     }
+    if (action !== CartActionType.remove) return;
+    if (this.productListInCartProvider !== null) this.checkOrderType();
+    inBackground(refreshBadgeCounts());
+  }
+
+  private increment(cart: CartModel, line: AddProductToCartModel): void {
+    if (!(Number(line.productStock) > Number(line.productQty))) return;
     inBackground(
       this.afterServer(addToCartAPI(textOf(line.productID)), () =>
         this.changeLine(cart, () => line.addItem()),
@@ -211,20 +275,21 @@ export class CartProvider extends ChangeNotifier {
     );
   }
 
-  private decrement(cart: CartModel, line: AddProductToCartModel, signedIn: boolean): void {
-    const quantity = Number(line.productQty);
-    if (quantity === 1 || quantity === 0) return;
-    if (!signedIn) {
-      this.changeLine(cart, () => line.subItem());
-      inBackground(this.saveGuestCart());
-      return;
-    }
+  private decrement(cart: CartModel, line: AddProductToCartModel): void {
+    const lineId = line.producBackendID;
+    // Taps whose decrement is still on its way count too, so quick taps never ask for less than one unit.
+    const inFlight = this.decrementsInFlight.get(lineId) ?? 0;
+    if (Number(line.productQty) - inFlight <= 1) return;
+    this.decrementsInFlight.set(lineId, inFlight + 1);
     // The quantity falls only once the server has agreed.
-    inBackground(
-      this.afterServer(decrementFromCartAPI(line.producBackendID), () =>
-        this.changeLine(cart, () => line.subItem()),
-      ),
-    );
+    const call = this.afterServer(decrementFromCartAPI(lineId), () =>
+      this.changeLine(cart, () => line.subItem()),
+    ).finally(() => {
+      const left = (this.decrementsInFlight.get(lineId) ?? 1) - 1;
+      if (left === 0) this.decrementsInFlight.delete(lineId);
+      else this.decrementsInFlight.set(lineId, left);
+    });
+    inBackground(call);
   }
 
   /** A quantity change: the line, both totals, and the coupon dropped. */
@@ -244,37 +309,31 @@ export class CartProvider extends ChangeNotifier {
     }
   }
 
-  private async remove(cart: CartModel, productId: string, signedIn: boolean): Promise<void> {
-    if (signedIn) {
-      for (const line of cart.cartItems) {
-        if (line.productID !== productId) continue;
-        inBackground(
-          (async () => {
-            try {
-              await removeFromCartAPI(line.producBackendID).catch(() => false);
-              await this.fetchCartData();
-            } finally {
-              this.notifyListeners();
-            }
-          })(),
-        );
-      }
+  /**
+   * A signed-in removal: the server's lines go in the background, the line leaves the cart at once. The
+   * guest cart on the device is not touched: it may hold lines kept after a failed sign-in merge.
+   */
+  private async remove(cart: CartModel, productId: string): Promise<void> {
+    for (const line of cart.cartItems) {
+      if (line.productID !== productId) continue;
+      inBackground(
+        (async () => {
+          try {
+            await removeFromCartAPI(line.producBackendID).catch(() => false);
+            await this.fetchCartData();
+          } finally {
+            this.notifyListeners();
+          }
+        })(),
+      );
     }
     cart.cartItems = cart.cartItems.filter((line) => line.productID !== productId);
     if (cart.cartItems.length === 0) {
       this.productListInCartProvider = null;
       this.dropCoupon();
-    } else if (!signedIn) {
-      this.getTotalPayablePrice();
-      this.getTotalOriginalPrice();
-      this.dropCoupon();
+      return;
     }
-    if (signedIn || this.productListInCartProvider === null) {
-      inBackground(new CartStorage().saveCartItems(null));
-    } else {
-      inBackground(this.saveGuestCart());
-    }
-    if (signedIn && this.productListInCartProvider !== null) await this.fetchCartData();
+    await this.fetchCartData();
     if (this.productListInCartProvider !== null) this.checkOrderType();
   }
 
@@ -350,19 +409,22 @@ export class CartProvider extends ChangeNotifier {
    * stale coupon.
    */
   dropCoupon(): void {
+    this.forgetCoupon();
+    this.notifyListeners();
+  }
+
+  private forgetCoupon(): void {
     this.couponApplied = false;
     this.guestCouponApplied = false;
     this.discountId = null;
     const cart = this.productListInCartProvider;
-    if (cart !== null) {
-      cart.changeDiscountAmount(0);
-      try {
-        cart.changePayableAmount();
-      } catch {
-        // A line without a numeric total keeps the amount it had.
-      }
+    if (cart === null || !carriesDiscount(cart)) return;
+    cart.changeDiscountAmount(0);
+    try {
+      cart.changePayableAmount();
+    } catch {
+      // A line without a numeric total keeps the amount it had.
     }
-    this.notifyListeners();
   }
 
   /** A signed-in user's coupon, applied to the server cart. */
@@ -457,11 +519,6 @@ export class CartProvider extends ChangeNotifier {
     return requireEnvelope(
       await new Authentication().post(path, { offerName: code, totalAmount }, JSON_HEADERS),
     );
-  }
-
-  private async saveGuestCart(): Promise<void> {
-    const cart = this.productListInCartProvider;
-    await new CartStorage().saveCartItems(cart === null ? null : cart.toJson());
   }
 
   private requireCart(): CartModel {

@@ -63,7 +63,7 @@ afterEach(async () => {
 });
 
 describe('NotificationProvider.fetchBadgeCount', () => {
-  it("takes only the unread count for a guest, keeps the stored cart's count and has no wishlist", async () => {
+  it('takes only the unread count for a guest, keeps the cart count when the device cart cannot be read, and has no wishlist', async () => {
     const provider = freshProvider();
     presetCounts(provider);
     const cartCount = provider.cartItemsCount;
@@ -136,14 +136,14 @@ describe('NotificationProvider.localCartCount', () => {
     expect(provider.cartItemsCount).toBe(3);
   });
 
-  it('changes nothing without a cart', async () => {
+  it('counts 0 without a cart', async () => {
     const provider = freshProvider();
     provider.cartItemsCount = 5;
     const before = provider.version;
     fakeCart(null);
     await provider.localCartCount();
-    expect(provider.cartItemsCount).toBe(5);
-    expect(provider.version).toBe(before);
+    expect(provider.cartItemsCount).toBe(0);
+    expect(provider.version).toBe(before + 1);
   });
 
   it('passes a failed cart load to the caller', async () => {

@@ -12,6 +12,7 @@ import type { PushMessaging } from '../../platform/push_messaging';
 import { readDeviceToken } from '../push_notification/device_token';
 import { SharedPref } from '../shared_pref';
 import { CartProvider } from './cart_provider';
+import { storedGuestLineCount } from './cart_extension/guest_cart';
 import { readHolder } from './holder_registry';
 
 /** A badge count must be a whole number; a missing one fails like a mistyped one. */
@@ -54,8 +55,9 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /**
-   * Refreshes the counts; every failure reaches the caller and leaves the counts as they were. A guest gets
-   * the unread count from the server, keeps the cart count of the stored cart and has no wishlist.
+   * Refreshes the counts; every failure of the request reaches the caller and leaves the counts as they
+   * were. A guest gets the unread count from the server, the cart count from the lines stored on the device
+   * and has no wishlist.
    */
   async fetchBadgeCount(): Promise<void> {
     const authToken = await new SharedPref().getToken();
@@ -69,9 +71,8 @@ export class NotificationProvider extends ChangeNotifier {
     const data = readMap(requireEnvelope(envelope), 'data');
     // Read every count before applying any, so a bad answer changes nothing.
     const unread = readCount(data, 'unReadCount');
-    // A guest's cart lives on the device: its badge is counted from the stored cart (`localCartCount`), and
-    // the server, which cannot see it, must not wipe that count.
-    const cartItems = authToken === null ? this.cartItemsCount : readCount(data, 'cartItems');
+    // A guest's cart lives on the device, where the server cannot see it: it is counted there.
+    const cartItems = authToken === null ? await this.storedCartLines() : readCount(data, 'cartItems');
     const favourites = authToken === null ? 0 : readCount(data, 'favoriteCount');
     this.notificationCount = unread;
     this.cartItemsCount = cartItems;
@@ -79,14 +80,21 @@ export class NotificationProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sets the cart badge from the cart the cart holder reloads (a guest's stored cart); no cart, no change. */
+  /** Sets the cart badge from the cart the cart holder reloads (a guest's stored cart); no cart counts 0. */
   async localCartCount(): Promise<void> {
     const cart = readHolder(CartProvider);
     await cart.fetchCartData();
-    const lines = cart.cartLineCount();
-    if (lines === null) return;
-    this.cartItemsCount = lines;
+    this.cartItemsCount = cart.cartLineCount() ?? 0;
     this.notifyListeners();
+  }
+
+  /** The guest cart's stored lines; a cart that cannot be read keeps the count (the cart page reports it). */
+  private async storedCartLines(): Promise<number> {
+    try {
+      return await storedGuestLineCount();
+    } catch {
+      return this.cartItemsCount;
+    }
   }
 
   /**

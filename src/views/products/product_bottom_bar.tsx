@@ -10,7 +10,7 @@ import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { SharedPref } from '../../services/shared_pref';
-import { refreshBadgeCounts } from './badge_counts';
+import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { outsidePages } from './outside_pages';
 
 export interface ProductBottomBarProps {

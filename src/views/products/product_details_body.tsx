@@ -4,7 +4,7 @@ import { appNavigator } from '../../navigation/app_navigator';
 import { useHolder } from '../../services/providers/holder_registry';
 import { NotificationProvider } from '../../services/providers/notification_provider';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
-import { refreshBadgeCounts } from './badge_counts';
+import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { outsidePages } from './outside_pages';
 import { loadIntoHolder } from './load_into_holder';
 import { ProductBottomBar } from './product_bottom_bar';

@@ -15,7 +15,7 @@ import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
-import { refreshBadgeCounts } from './badge_counts';
+import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { shownText } from './review_card';
 
 /**

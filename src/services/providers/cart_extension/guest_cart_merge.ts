@@ -1,10 +1,11 @@
 import { textOf } from '../../../common/text_of';
 import { CartModel, type AddProductToCartModel } from '../../../models/api_models/cart_model';
-import { CartStorage, readStoredCart } from '../../hovak_storage/cart_storage';
+import { CartStorage } from '../../hovak_storage/cart_storage';
 import { readHolder } from '../holder_registry';
 import { ProductDetailsProvider } from '../product_details_provider';
 import { WishListProvider } from '../wish_list_provider';
 import { addToCartAPI } from './cart_api_extension';
+import { onGuestCart, readGuestCart, saveGuestCart } from './guest_cart';
 
 /** The quantity a stored line asks for; anything odd counts as one unit. */
 function quantityOf(line: AddProductToCartModel): number {
@@ -12,16 +13,25 @@ function quantityOf(line: AddProductToCartModel): number {
   return Number.isInteger(quantity) && quantity > 0 ? quantity : 1;
 }
 
+/**
+ * Sends a line with its quantity; a quantity the server refuses (more than it has in stock, say) goes again
+ * as the one unit a plain add sends. True when either reached the server cart.
+ */
+async function sendLine(productId: string, quantity: number): Promise<boolean> {
+  if (await addToCartAPI(productId, quantity)) return true;
+  return quantity > 1 && (await addToCartAPI(productId, 1));
+}
+
 /** Puts a line whose add failed back into the stored guest cart, for the next sign-in to try again. */
-async function keepOnDevice(line: AddProductToCartModel): Promise<void> {
-  const storage = new CartStorage();
-  const cart =
-    readStoredCart(await storage.fetchCartItems()) ?? new CartModel('', 0, '0', 0, 0, 0, 0, 0, 0, null, []);
-  if (cart.cartItems.some((kept) => kept.productID === line.productID)) return;
-  cart.cartItems.push(line);
-  cart.changePayableAmount();
-  cart.changeOriginalPrice();
-  await storage.saveCartItems(cart.toJson());
+function keepOnDevice(line: AddProductToCartModel): Promise<void> {
+  return onGuestCart(async () => {
+    const cart = (await readGuestCart()) ?? new CartModel('', 0, '0', 0, 0, 0, 0, 0, 0, null, []);
+    if (cart.cartItems.some((kept) => kept.productID === line.productID)) return;
+    cart.cartItems.push(line);
+    cart.changePayableAmount();
+    cart.changeOriginalPrice();
+    await saveGuestCart(cart);
+  });
 }
 
 /**
@@ -31,28 +41,27 @@ async function keepOnDevice(line: AddProductToCartModel): Promise<void> {
  * add fails goes back on the device. Resolves once the stored cart has been cleared.
  */
 export async function mergeGuestCart(): Promise<void> {
-  const storage = new CartStorage();
-  const cart = readStoredCart(await storage.fetchCartItems());
+  const cart = await onGuestCart(async () => {
+    const stored = await readGuestCart();
+    if (stored !== null) await new CartStorage().clearCartItems();
+    return stored;
+  });
   if (cart === null) return;
-  await storage.clearCartItems();
 
-  let keeping = Promise.resolve();
   for (const line of cart.cartItems) {
     const productId = textOf(line.productID);
-    addToCartAPI(productId, quantityOf(line))
+    sendLine(productId, quantityOf(line))
       .catch(() => false)
-      .then((added) => {
-        if (added) {
-          readHolder(ProductDetailsProvider).addToCartStatus(productId);
-          readHolder(WishListProvider).addToCartStatusInWishList(productId);
+      .then(async (added) => {
+        if (!added) {
+          await keepOnDevice(line);
           return;
         }
-        // One re-store at a time, so two failed lines cannot overwrite each other.
-        keeping = keeping
-          .then(() => keepOnDevice(line))
-          .catch((error: unknown) => {
-            console.warn('Keeping a guest cart line failed', error);
-          });
+        readHolder(ProductDetailsProvider).addToCartStatus(productId);
+        readHolder(WishListProvider).addToCartStatusInWishList(productId);
+      })
+      .catch((error: unknown) => {
+        console.warn('Merging a guest cart line failed', error);
       });
   }
 }
