@@ -8,6 +8,7 @@ import { BadgeCountHooks } from './badge_counts';
 import { refuse, type BackendAnswer } from './envelope';
 import { applyFault, FaultSwitches } from './faults';
 import { imageFor } from './images';
+import { OrderBook } from './orders';
 import { Router, type Method } from './router';
 import { routeModules } from './routes';
 import type { DevOrder } from './routes/order_routes';
@@ -36,6 +37,8 @@ export class DevBackend {
   readonly pages = new Map<string, PageHandler>();
   /** The orders created, by their encrypted request; set by the order routes. */
   orders: ReadonlyMap<string, DevOrder> = new Map();
+  /** Every signed-in shopper's order history and reviews; a paid order joins its shopper's history. */
+  readonly orderBook = new OrderBook();
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';

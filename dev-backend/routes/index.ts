@@ -3,6 +3,7 @@ import { accountRoutes } from './account_routes';
 import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { notificationRoutes } from './notification_routes';
+import { orderHistoryRoutes } from './order_history_routes';
 import { orderRoutes } from './order_routes';
 import { productRoutes } from './product_routes';
 import { wishlistRoutes } from './wishlist_routes';
@@ -19,4 +20,5 @@ export const routeModules: RouteModule[] = [
   notificationRoutes,
   accountRoutes,
   orderRoutes,
+  orderHistoryRoutes,
 ];

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { ok, refuse, type BackendAnswer } from '../envelope';
 import { fixturePricePaise } from '../fixtures/products';
+import type { PlacedLine } from '../orders';
 import type { BackendRequest } from '../router';
 import type { DevBackend, PageAnswer } from '../server';
 import { couponPercent } from './cart_routes';
@@ -13,6 +14,7 @@ export interface DevOrder {
   /** Who placed it: a user id, or "guest:" and the guest's e-mail. */
   owner: string;
   amountPaise: number;
+  lines: PlacedLine[];
   accessCode: string;
   encRequest: string;
   paid: boolean;
@@ -41,11 +43,12 @@ function page(title: string, body: string): PageAnswer {
 }
 
 /** The charge of the order lines at the stand-in's prices, or a refusal naming the first bad line. */
-function chargeOf(body: JsonMap): { paise: number } | { refusal: BackendAnswer } {
+function chargeOf(body: JsonMap): { paise: number; lines: PlacedLine[] } | { refusal: BackendAnswer } {
   const items = body['orderItems'];
   if (!Array.isArray(items) || items.length === 0)
     return { refusal: refuse(400, 'orderItems must list the cart') };
   let total = 0;
+  const lines: PlacedLine[] = [];
   for (const item of items as unknown[]) {
     const entry = typeof item === 'object' && item !== null ? (item as JsonMap) : {};
     const price = typeof entry['id'] === 'string' ? fixturePricePaise(entry['id']) : undefined;
@@ -53,9 +56,10 @@ function chargeOf(body: JsonMap): { paise: number } | { refusal: BackendAnswer }
     if (price === undefined) return { refusal: refuse(400, 'Product not found') };
     if (!Number.isInteger(quantity) || quantity < 1) return { refusal: refuse(400, 'Invalid quantity') };
     total += price * quantity;
+    lines.push({ productId: entry['id'] as string, qty: quantity });
   }
   const percent = couponPercent(body['discountId'], total);
-  return { paise: total - Math.round((total * percent) / 100) };
+  return { paise: total - Math.round((total * percent) / 100), lines };
 }
 
 /** Guest sign-in for one order, order creation and the hosted payment page's stand-in. */
@@ -107,6 +111,7 @@ export const orderRoutes: RouteModule = (backend: DevBackend) => {
       id: `order-${nextId++}`,
       owner,
       amountPaise: charge.paise,
+      lines: charge.lines,
       accessCode: opaque(),
       encRequest: opaque(),
       paid: false,
@@ -134,7 +139,11 @@ export const orderRoutes: RouteModule = (backend: DevBackend) => {
 
   backend.pages.set('GET /payment/return', (request) => {
     const order = orders.get(request.query.get('order') ?? '');
-    if (order !== undefined) order.paid = true;
+    if (order !== undefined && !order.paid) {
+      order.paid = true;
+      // A signed-in shopper's paid order joins their history; a guest has none.
+      if (!order.owner.startsWith('guest:')) backend.orderBook.place(order.owner, order.lines);
+    }
     return page('Payment ended', '<h1>Payment ended</h1>');
   });
 };

@@ -1,3 +1,5 @@
+import { parseIsoDateTime, type IsoDateTime } from '../common/functions/iso_date_time';
+
 /** A JSON object as decoded: text keys, JSON values. */
 export type JsonMap = Record<string, unknown>;
 
@@ -39,6 +41,14 @@ export function readBool(map: JsonMap, key: string): boolean | null {
   if (value === undefined || value === null) return null;
   if (typeof value !== 'boolean') throw mismatch(key, 'a boolean', value);
   return value;
+}
+
+/** A date-time field that must be there: a text in ISO-8601 form, parsed at once without zone conversion. */
+export function readDate(map: JsonMap, key: string): IsoDateTime {
+  const value = map[key];
+  const parsed = typeof value === 'string' ? parseIsoDateTime(value) : null;
+  if (parsed === null) throw mismatch(key, 'an ISO-8601 date-time', value);
+  return parsed;
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

@@ -40,3 +40,19 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * The ISO-8601 text of a date-time: its fields with milliseconds (and microseconds when there are any), and "Z"
+ * for a UTC instant; a date-time read without a designator is written without one.
+ */
+export function isoDateTimeText(dateTime: IsoDateTime): string {
+  const date = new Date(dateTime.epochMs);
+  const micros = dateTime.extraMicros === 0 ? '' : pad(dateTime.extraMicros, 3);
+  return (
+    `${pad(date.getUTCFullYear(), 4)}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}` +
+    `T${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}:${pad(date.getUTCSeconds())}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}${micros}${dateTime.isUtc ? 'Z' : ''}`
+  );
+}

@@ -1,13 +1,13 @@
-import { parseIsoDateTime, type IsoDateTime } from '../../common/functions/iso_date_time';
+import type { IsoDateTime } from '../../common/functions/iso_date_time';
 import {
   readBool,
+  readDate,
   readList,
   readMap,
   readMapList,
   readNumber,
   readText,
   readTextList,
-  RecordReadError,
   type JsonMap,
 } from '../json_reader';
 
@@ -101,13 +101,6 @@ export interface SizeVariant {
 /** Colour choices are the same choice when they name the same product and selection; names do not count. */
 export function sameColorVariant(a: ColorVariant, b: ColorVariant): boolean {
   return a.colorVariantID === b.colorVariantID && a.isSelected === b.isSelected;
-}
-
-function readDate(map: JsonMap, key: string): IsoDateTime {
-  const text = map[key];
-  const parsed = typeof text === 'string' ? parseIsoDateTime(text) : null;
-  if (parsed === null) throw new RecordReadError(`"${key}" should be an ISO-8601 date-time`);
-  return parsed;
 }
 
 export function readProductAdditionalInfo(map: JsonMap): ProductAdditionalInfo {
