@@ -1,5 +1,6 @@
 import type { DevBackend } from '../server';
 import { accountRoutes } from './account_routes';
+import { addressRoutes } from './address_routes';
 import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
 import { notificationRoutes } from './notification_routes';
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   accountRoutes,
   orderRoutes,
   orderHistoryRoutes,
+  addressRoutes,
 ];

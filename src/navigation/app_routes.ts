@@ -3,6 +3,7 @@ import { shellRoutes } from '../views/shell_routes';
 import { catalogueRoutes } from '../views/products/catalogue_routes';
 import { productRoutes } from '../views/products/product_routes';
 import { paymentRoutes } from '../views/payment_gateway/payment_routes';
+import { addressRoutes } from '../views/account_tab_screens/address_screens/address_routes';
 
 /** One page of the app: its path pattern and the loader of its chunk (a default export rendering an IonPage). */
 export interface AppRoute {
@@ -11,4 +12,10 @@ export interface AppRoute {
 }
 
 /** Every feature's pages; each feature exports its own list from its views folder. */
-export const appRoutes: AppRoute[] = [...shellRoutes, ...catalogueRoutes, ...productRoutes, ...paymentRoutes];
+export const appRoutes: AppRoute[] = [
+  ...shellRoutes,
+  ...catalogueRoutes,
+  ...productRoutes,
+  ...paymentRoutes,
+  ...addressRoutes,
+];

@@ -18,6 +18,20 @@ export const requiredEmailValidator = required('Please enter your email');
 export const firstNameValidator = required('Please enter your first name');
 export const lastNameValidator = required('Please enter your last name');
 
+// The address forms' checks (saved addresses, the guest checkout and the army-unit forms).
+export const addressLineValidator = required('Please enter your address');
+export const cityValidator = required('Please enter your city name');
+
+export function addressPhoneValidator(text: FieldText): string | undefined {
+  if (isEmpty(text)) return 'Please enter your number';
+  return text.length < 10 ? 'Please enter valid mobile number' : undefined;
+}
+
+export function postCodeValidator(text: FieldText): string | undefined {
+  if (isEmpty(text)) return 'Please enter your post code';
+  return text.length !== 6 ? 'Please enter a valid 6 digit post code' : undefined;
+}
+
 export function phoneNumberValidator(text: FieldText): string | undefined {
   if (isEmpty(text)) return 'Please enter your phone number';
   return text.length < 10 ? 'Please enter valid mobile number' : undefined;
@@ -91,7 +105,8 @@ export interface DropdownItem {
   label: string;
 }
 
-type Id = string | number | null | undefined;
+/** Ids are kept as the back end sent them, of whatever kind; the entry uses their text form. */
+type Id = unknown;
 
 /** A drop-down entry for an id-and-text record: a country (`name`) or an enquiry reason (`reason`). */
 export function idNameDropdownItem(
@@ -101,4 +116,9 @@ export function idNameDropdownItem(
     value: textOf(record.id),
     label: 'name' in record ? record.name : record.reason,
   };
+}
+
+/** A drop-down entry whose value and label are both the record's name (the address forms' state lists). */
+export function nameDropdownItem(record: { name: string }): DropdownItem {
+  return { value: record.name, label: record.name };
 }

@@ -21,11 +21,15 @@ export function isSuccess(envelope: ResponseEnvelope | null): boolean {
 
 /** The envelope's "error" as a user can read it: a text as is, an object's "message", else the fallback. */
 export function envelopeErrorText(envelope: ResponseEnvelope, fallback: string): string {
-  const error = envelope['error'];
-  if (typeof error === 'string') return error;
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as Record<string, unknown>)['message'];
+  return messageText(envelope['error']) ?? fallback;
+}
+
+/** A value of the envelope as a user can read it: a text as is, an object's "message", else undefined. */
+export function messageText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) {
+    const message = (value as Record<string, unknown>)['message'];
     if (typeof message === 'string') return message;
   }
-  return fallback;
+  return undefined;
 }

@@ -86,17 +86,23 @@ describe('NotificationService', () => {
     await expect(new NotificationService().setTokenWithOutUser()).rejects.toThrow('push service unavailable');
   });
 
-  it('gives up the anonymous registration after 150 s, so the home page cannot hang on it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    backend.current.faults.set('POST add-user-device-token', { hang: true });
-    const outcome = new NotificationService().setTokenWithOutUser();
-    const settled = expect(outcome).rejects.toBeInstanceOf(RequestTimeout);
-    await vi.advanceTimersByTimeAsync(149_999);
-    let done = false;
-    void outcome.catch(() => (done = true));
-    await Promise.resolve();
-    expect(done).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    await settled;
-  });
+  it.each([
+    ['anonymous', 'POST add-user-device-token', (s: NotificationService) => s.setTokenWithOutUser()],
+    ['signed in', 'POST common/device-token-update', (s: NotificationService) => s.setTokenWithUser()],
+  ])(
+    'gives up the %s registration after 150 s, so nothing waiting on it hangs',
+    async (_case, route, register) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      backend.current.faults.set(route, { hang: true });
+      const outcome = register(new NotificationService());
+      const settled = expect(outcome).rejects.toBeInstanceOf(RequestTimeout);
+      await vi.advanceTimersByTimeAsync(149_999);
+      let done = false;
+      void outcome.catch(() => (done = true));
+      await Promise.resolve();
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await settled;
+    },
+  );
 });

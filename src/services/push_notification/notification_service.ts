@@ -4,12 +4,11 @@ import type { PushMessaging } from '../../platform/push_messaging';
 import { SharedPref } from '../shared_pref';
 import { readDeviceToken } from './device_token';
 
-/** The home page waits for the anonymous registration before its first load, so it must not hang for ever. */
-const ANONYMOUS_REGISTRATION_TIMEOUT_MS = 150_000;
-
 /**
  * Registers the device's push token with the back end: the answer is not read (a refused registration goes
- * unnoticed), and a failed connection reaches the caller untranslated.
+ * unnoticed), and a failed connection reaches the caller untranslated. Both wait at most the client's 150 s:
+ * the home page waits for the anonymous one before its first load, and the address book and order creation
+ * wait for the user's under the busy overlay.
  */
 export class NotificationService {
   constructor(private readonly messaging: PushMessaging = platform().push) {}
@@ -22,7 +21,6 @@ export class NotificationService {
       path: 'add-user-device-token',
       headers: JSON_HEADERS,
       body: { token },
-      timeoutMs: ANONYMOUS_REGISTRATION_TIMEOUT_MS,
       read: 'none',
     });
   }
@@ -36,7 +34,6 @@ export class NotificationService {
       path: 'common/device-token-update',
       headers: authHeaders(authToken),
       body: { deviceToken },
-      timeoutMs: null,
       read: 'none',
     });
   }

@@ -38,8 +38,16 @@ export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderPro
   );
 }
 
-/** A header row of the review and wishlist pages: back, the title, and home at the far right. */
-export function TitleHeader({ title, capitals = false }: { title: string; capitals?: boolean }) {
+/** A header row of the review, wishlist and address pages: back, the title, and home at the far right. */
+export function TitleHeader({
+  title,
+  capitals = false,
+  home = true,
+}: {
+  title: string;
+  capitals?: boolean;
+  home?: boolean;
+}) {
   return (
     <div className="product-title-header">
       <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
@@ -47,14 +55,16 @@ export function TitleHeader({ title, capitals = false }: { title: string; capita
       </button>
       <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>
       <span className="product-gap" />
-      <button
-        type="button"
-        className="product-icon-button"
-        aria-label="Home"
-        onClick={outsidePages.shellHome}
-      >
-        <IonIcon icon={homeIcon} />
-      </button>
+      {home && (
+        <button
+          type="button"
+          className="product-icon-button"
+          aria-label="Home"
+          onClick={outsidePages.shellHome}
+        >
+          <IonIcon icon={homeIcon} />
+        </button>
+      )}
     </div>
   );
 }
