@@ -5,13 +5,21 @@ import type { OrderModel } from '../../models/api_models/order_model';
 import { readMap, type JsonMap } from '../../models/json_reader';
 import { appNavigator } from '../../navigation/app_navigator';
 import { Authentication, type HeaderMap } from '../../networking/api/authentication';
+import { showFailureByText } from '../../networking/api/failure_reports';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
 import type { PaymentForm } from '../../platform/payment_web_view';
 import { settings } from '../../settings';
 import { paymentPagePath } from '../../views/payment_gateway/payment_routes';
+import { loadOrderDetails, loadOrderList } from './order_history_loads';
 
 /** The order list's filter: orders not yet delivered, or delivered ones. */
 export type OrderType = 'current' | 'previous';
+
+/** Whether an order list load gave the back end's list (possibly empty) or failed (and was reported). */
+export type OrderListOutcome = 'loaded' | 'failed';
+
+/** The failure report of an order details load, whatever failed. */
+export const ORDER_DETAILS_FAILURE_TEXT = 'Oops Something Went Wrong!!';
 
 /** What order creation reports when it fails; the order request's own refusals show the back end's text. */
 export const ORDER_FAILURE_TEXT = 'OOps ! Something went wrong.';
@@ -25,8 +33,9 @@ function paymentValue(data: JsonMap, key: string): string {
 
 /** Order creation, the order history and the last loaded order details. */
 export class OrderProvider extends ChangeNotifier {
-  orderDetails: OrderDetailsModel | null = null;
-  orders: OrderModel[] = [];
+  /** The last order details loaded, with the order id they were asked for. */
+  private loadedDetails: { orderId: string; model: OrderDetailsModel } | null = null;
+  private orders: OrderModel[] = [];
   orderType: OrderType = 'current';
   /** The payment the payment page shows, from the order's answer until the payment ends or is cancelled. */
   paymentForm: PaymentForm | null = null;
@@ -55,5 +64,57 @@ export class OrderProvider extends ChangeNotifier {
   /** Forgets the payment once it has ended or was cancelled, so no page can post it again. */
   clearPayment(): void {
     this.paymentForm = null;
+  }
+
+  /** A copy of the order list; changing it does not change the holder. */
+  get Orders(): OrderModel[] {
+    return [...this.orders];
+  }
+
+  changeOrderType(type: OrderType): void {
+    this.orderType = type;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads the order list. The list is emptied at once; a load that fails keeps it empty, sends no notice and
+   * shows its failure report, so a shopper with orders is never told they have none. Of overlapping loads,
+   * the last to succeed decides the list.
+   */
+  async fetchOrders(): Promise<OrderListOutcome> {
+    this.orders.length = 0;
+    try {
+      this.orders = await loadOrderList();
+    } catch (error) {
+      showFailureByText(error);
+      return 'failed';
+    }
+    this.notifyListeners();
+    return 'loaded';
+  }
+
+  /**
+   * Loads one order in full and keeps it for that order id. Any failure shows "Oops Something Went Wrong!!"
+   * for 2 s, returns null and leaves the kept order details as they were.
+   */
+  async fetchOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
+    try {
+      const model = await loadOrderDetails(orderId);
+      this.loadedDetails = { orderId, model };
+      return model;
+    } catch {
+      showCommonSnackBar(2, ORDER_DETAILS_FAILURE_TEXT);
+      return null;
+    }
+  }
+
+  /** The last loaded order details, whichever order they were loaded for. */
+  get orderDetails(): OrderDetailsModel | null {
+    return this.loadedDetails?.model ?? null;
+  }
+
+  /** The kept order details when they were loaded for this order id; a page never shows another order's. */
+  orderDetailsFor(orderId: string): OrderDetailsModel | null {
+    return this.loadedDetails?.orderId === orderId ? this.loadedDetails.model : null;
   }
 }

@@ -1,7 +1,34 @@
 import { ChangeNotifier } from '../../common/change_notifier';
-import type { TrackShipmentModel } from '../../models/api_models/track_shipment_model';
+import { segment } from '../../common/text_of';
+import {
+  trackShipmentModelFromJson,
+  type TrackShipmentModel,
+} from '../../models/api_models/track_shipment_model';
+import { Authentication } from '../../networking/api/authentication';
+import { requireEnvelope } from '../../networking/api/response_envelope';
 
-/** The last shipment status loaded for the order status page. */
+/** The last shipment status loaded for the order status page, kept with its order id. It never notifies. */
 export class TrackShipmentProvider extends ChangeNotifier {
-  trackShipment: TrackShipmentModel | null = null;
+  private loaded: { orderId: string; model: TrackShipmentModel } | null = null;
+
+  /** The last decoded status, whichever order it was loaded for. */
+  get trackShipment(): TrackShipmentModel | null {
+    return this.loaded?.model ?? null;
+  }
+
+  /** The kept status when it was loaded for this order id. */
+  statusFor(orderId: string): TrackShipmentModel | null {
+    return this.loaded?.orderId === orderId ? this.loaded.model : null;
+  }
+
+  /**
+   * Loads the order's shipment status. Every failure (the client's translated texts, no envelope, an answer
+   * the record refuses) reaches the caller and leaves the kept status as it was.
+   */
+  async getTrackShipmentProviderDetails(orderId: string): Promise<void> {
+    const envelope = requireEnvelope(
+      await new Authentication().getApi(`auth/orderStatus/${segment(orderId)}`),
+    );
+    this.loaded = { orderId, model: trackShipmentModelFromJson(envelope) };
+  }
 }
