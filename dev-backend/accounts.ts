@@ -3,22 +3,70 @@ import { randomBytes } from 'node:crypto';
 export interface DevUser {
   id: string;
   email: string;
-  name: string;
   password: string;
+  firstName: string | null;
+  lastName: string | null;
+  phone: string | null;
+  whatsapp: string | null;
+}
+
+/** A new user: either the names on their own or one full name that is split at its first blank. */
+export interface NewDevUser {
+  id: string;
+  email: string;
+  password: string;
+  name?: string;
+  firstName?: string | null;
+  lastName?: string | null;
+  phone?: string | null;
+  whatsapp?: string | null;
+}
+
+function splitName(name: string | undefined): { firstName: string | null; lastName: string | null } {
+  if (name === undefined) return { firstName: null, lastName: null };
+  const at = name.indexOf(' ');
+  return at === -1
+    ? { firstName: name, lastName: null }
+    : { firstName: name.slice(0, at), lastName: name.slice(at + 1) };
 }
 
 /** Users of the stand-in and the tokens it has handed out. */
 export class Accounts {
   private readonly users = new Map<string, DevUser>();
   private readonly tokens = new Map<string, string>();
+  private nextId = 1;
 
   constructor() {
-    this.addUser({ id: 'u-1', email: 'shopper@varnhold.test', name: 'Asha Rao', password: 'secret123' });
+    this.addUser({
+      id: 'u-1',
+      email: 'shopper@varnhold.test',
+      name: 'Asha Rao',
+      password: 'secret123',
+      phone: '9876543210',
+    });
   }
 
-  addUser(user: DevUser): DevUser {
+  addUser(input: NewDevUser): DevUser {
+    const split = splitName(input.name);
+    const user: DevUser = {
+      id: input.id,
+      email: input.email,
+      password: input.password,
+      firstName: input.firstName ?? split.firstName,
+      lastName: input.lastName ?? split.lastName,
+      phone: input.phone ?? null,
+      whatsapp: input.whatsapp ?? null,
+    };
     this.users.set(user.id, user);
     return user;
+  }
+
+  /** A user with an id of the stand-in's own. */
+  createUser(input: Omit<NewDevUser, 'id'>): DevUser {
+    let id: string;
+    do id = `u-new-${this.nextId++}`;
+    while (this.users.has(id));
+    return this.addUser({ ...input, id });
   }
 
   findByEmail(email: string): DevUser | undefined {

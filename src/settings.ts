@@ -34,6 +34,11 @@ export const settings = {
   instagramUrl: setting(env.VITE_INSTAGRAM_URL, `${apiOrigin}/site/social/instagram`),
   linkedInUrl: setting(env.VITE_LINKEDIN_URL, `${apiOrigin}/site/social/linkedin`),
   youTubeUrl: setting(env.VITE_YOUTUBE_URL, `${apiOrigin}/site/social/youtube`),
+  /** Social sign-in registrations of the native builds (the browser build signs in stand-in accounts). */
+  googleWebClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
+  googleIosClientId: setting(env.VITE_GOOGLE_IOS_CLIENT_ID, ''),
+  facebookAppId: setting(env.VITE_FACEBOOK_APP_ID, ''),
+  facebookClientToken: setting(env.VITE_FACEBOOK_CLIENT_TOKEN, ''),
   /** Host name looked up to confirm that the device really reaches the internet. */
   reachabilityHost: setting(env.VITE_REACHABILITY_HOST, 'localhost'),
 };

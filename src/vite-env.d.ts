@@ -15,4 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_LINKEDIN_URL?: string;
   readonly VITE_YOUTUBE_URL?: string;
   readonly VITE_REACHABILITY_HOST?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
 }

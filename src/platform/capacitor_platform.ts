@@ -16,6 +16,7 @@ import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
 import { preferencesStore } from './preferences_store';
 import type { PushMessage, PushMessaging } from './push_messaging';
+import { CapacitorSocialSignIn } from './capacitor_social_sign_in';
 
 const app = lazyPlugin(
   () => import('@capacitor/app'),
@@ -263,5 +264,6 @@ export function createCapacitorPlatform(): PlatformFacilities {
     notificationPermission,
     app: appControl,
     paymentWebView: capacitorPaymentWebView,
+    socialSignIn: new CapacitorSocialSignIn(),
   } satisfies PlatformFacilities;
 }

@@ -6,6 +6,7 @@ import type { NetworkState } from './network_state';
 import type { PaymentWebView } from './payment_web_view';
 import type { PlatformKind } from './platform_kind';
 import type { PushMessaging } from './push_messaging';
+import type { SocialSignIn } from './social_sign_in';
 
 /** Every platform facility the app takes, behind one injectable set. */
 export interface PlatformServices {
@@ -21,6 +22,7 @@ export interface PlatformServices {
   app: AppControl;
   /** The hosted payment page's web view. */
   paymentWebView: PaymentWebView;
+  socialSignIn: SocialSignIn;
 }
 
 /** One platform's set of facilities; the look (`kind`) is added when the set is installed. */

@@ -7,6 +7,7 @@ import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
 import { preferencesStore } from './preferences_store';
 import type { PushMessage, PushMessaging } from './push_messaging';
+import { DevSocialSignIn } from './dev_social_sign_in';
 
 /** The browser knows only on- or offline; any connection counts as the kind "other". */
 const browserNetworkState = {
@@ -85,6 +86,7 @@ const browserAppControl = {
 export interface WebPlatform extends PlatformFacilities {
   push: DevPushMessaging;
   localNotifications: DevLocalNotifications;
+  socialSignIn: DevSocialSignIn;
 }
 
 /** The facilities of the browser build, for development and tests. */
@@ -101,5 +103,6 @@ export function createWebPlatform(): WebPlatform {
     notificationPermission: grantedPermission,
     app: browserAppControl,
     paymentWebView: devPaymentWebView,
+    socialSignIn: new DevSocialSignIn(),
   } satisfies PlatformFacilities;
 }

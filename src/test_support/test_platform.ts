@@ -4,6 +4,7 @@ import { installPlatform, type PlatformServices } from '../platform/platform_ser
 import type { PushMessage } from '../platform/push_messaging';
 import type { LocalNotificationRequest } from '../platform/local_notifications';
 import { FakePaymentWebView } from './fake_payment_web_view';
+import { DevSocialSignIn } from '../platform/dev_social_sign_in';
 
 /** A controllable platform for tests: memory stores, a network whose kind tests set, recorded notifications. */
 export interface TestPlatform extends PlatformServices {
@@ -50,6 +51,7 @@ export function installTestPlatform(overrides: Partial<TestPlatform> = {}): Test
       readPackageInfo: async () => ({ version: '0.0.0' }),
     },
     paymentWebView: new FakePaymentWebView(),
+    socialSignIn: new DevSocialSignIn(),
     shownNotifications: [],
     exitCode: null,
     setConnection(kind) {
