@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import { authRoutes } from '../views/auth_screens/auth_routes';
+import { profileRoutes } from '../views/account_tab_screens/profile_module/profile_routes';
 import { shellRoutes } from '../views/shell_routes';
 import { catalogueRoutes } from '../views/products/catalogue_routes';
 import { productRoutes } from '../views/products/product_routes';
@@ -18,4 +20,6 @@ export const appRoutes: AppRoute[] = [
   ...productRoutes,
   ...paymentRoutes,
   ...addressRoutes,
+  ...authRoutes,
+  ...profileRoutes,
 ];

@@ -8,5 +8,4 @@ const loadShell = () => Promise.resolve({ default: BottomNavBarPage });
 export const shellRoutes: AppRoute[] = [
   { path: '/', load: loadShell },
   { path: '/shell/:tab/:instance', load: loadShell },
-  { path: '/login', load: () => import('./auth_screens/login_screen') },
 ];

@@ -219,10 +219,10 @@ export class Authentication extends ChangeNotifier {
 
   /**
    * Asks the back end to delete the account and, when it agrees, signs out on the device and returns to a
-   * fresh shell on Home. Reports every outcome itself and never fails.
+   * fresh shell on Home. Reports every outcome itself and never fails; resolves to whether it was deleted.
    */
-  async deleteAccount(): Promise<void> {
-    await busyOverlay.during(async () => {
+  async deleteAccount(): Promise<boolean> {
+    return busyOverlay.during(async () => {
       try {
         const envelope = await sendRest({
           method: 'GET',
@@ -232,14 +232,16 @@ export class Authentication extends ChangeNotifier {
         });
         if (envelope['success'] !== true) {
           showCommonSnackBar(1, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
-          return;
+          return false;
         }
         await new SharedPref().clearPref();
         this.notifyListeners();
         appNavigator().pushAndClear(shellPath(0));
         showCommonSnackBar(1, successMessage(envelope));
+        return true;
       } catch (error) {
         showFailureByKind(error);
+        return false;
       }
     });
   }

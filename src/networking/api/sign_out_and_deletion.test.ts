@@ -60,7 +60,7 @@ async function withUnreachableBackEnd<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function afterHungRequest(route: string, run: () => Promise<void>): Promise<void> {
+async function afterHungRequest(route: string, run: () => Promise<unknown>): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   backend.current.faults.set(route, { hang: true });
   const done = run();

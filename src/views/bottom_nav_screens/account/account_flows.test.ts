@@ -3,11 +3,14 @@ import { showConfirmation, type ConfirmationRequest } from '../../../common/dial
 import { busyOverlay } from '../../../common/busy_overlay';
 import { snackbarQueue } from '../../../common/snackbar_queue';
 import { installNavigator, type AppNavigator } from '../../../navigation/app_navigator';
-import { resetHoldersForTests } from '../../../services/providers/holder_registry';
+import { readHolder, resetHoldersForTests } from '../../../services/providers/holder_registry';
+import { SocialLoginController } from '../../../services/providers/social_login_controller';
+import { UserDetailsProvider } from '../../../services/providers/user_details_provider';
+import type { DevSocialSignIn } from '../../../platform/dev_social_sign_in';
 import { SharedPref } from '../../../services/shared_pref';
 import { settings } from '../../../settings';
 import { startTestBackend } from '../../../test_support/test_backend';
-import { installTestPlatform } from '../../../test_support/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../../test_support/test_platform';
 import { confirmAccountDeletion, confirmSignOut } from './account_flows';
 
 vi.mock('../../../common/dialogs/confirmation', () => ({ showConfirmation: vi.fn(async () => {}) }));
@@ -18,9 +21,10 @@ const HOME_SHELL = /^pushAndClear \/shell\/0\/[^/]+$/;
 let steps: string[];
 let shown: Array<[number, string]>;
 let token: string;
+let platform: TestPlatform;
 
 beforeEach(() => {
-  installTestPlatform();
+  platform = installTestPlatform();
   resetHoldersForTests();
   vi.mocked(showConfirmation).mockClear();
   token = backend.current.accounts.issueToken('u-1');
@@ -68,20 +72,32 @@ describe('sign-out', () => {
     expect(await new SharedPref().getToken()).toBeNull();
   });
 
-  it('a failed sign-out stays on the page, signed in, without a message', async () => {
+  it('a failed sign-out stays on the page, signed in, with the report by kind', async () => {
     const origin = settings.apiOrigin;
     settings.apiOrigin = 'http://127.0.0.1:9';
     try {
       await confirmSignOut();
       confirmation().onYes();
-      await vi.waitFor(() => expect(console.debug).toHaveBeenCalled());
+      await vi.waitFor(() => expect(shown).toEqual([[1, 'No Internet Connection']]));
     } finally {
       settings.apiOrigin = origin;
     }
     await settled();
     expect(steps).toEqual(['pop']);
-    expect(shown).toEqual([]);
     expect(await new SharedPref().getToken()).toBe(token);
+  });
+
+  it('forgets the profile and the Google token and signs out of the social providers', async () => {
+    const social = platform.socialSignIn as DevSocialSignIn;
+    await social.googleSignIn();
+    readHolder(SocialLoginController).googleIdToken = 'google-id';
+    readHolder(UserDetailsProvider).userDetails = { firstName: 'A', lastName: 'B', phone: null, email: '' };
+    await confirmSignOut();
+    confirmation().onYes();
+    await vi.waitFor(() => expect(steps).toHaveLength(2));
+    expect(social.signedIn.size).toBe(0);
+    expect(readHolder(SocialLoginController).googleIdToken).toBeNull();
+    expect(readHolder(UserDetailsProvider).userDetails).toBeNull();
   });
 });
 
@@ -95,9 +111,21 @@ describe('account deletion', () => {
   });
 
   it("on 'Yes' closes the dialog, deletes and returns to Home with the back end's message", async () => {
+    readHolder(UserDetailsProvider).userDetails = { firstName: 'A', lastName: 'B', phone: null, email: '' };
     await confirmAccountDeletion();
     confirmation().onYes();
     await vi.waitFor(() => expect(shown).toEqual([[1, 'Your account has been deleted']]));
     expect(steps).toEqual(['pop', expect.stringMatching(HOME_SHELL)]);
+    await vi.waitFor(() => expect(readHolder(UserDetailsProvider).userDetails).toBeNull());
+  });
+
+  it('a refused deletion keeps the account and what the holders know of it', async () => {
+    readHolder(UserDetailsProvider).userDetails = { firstName: 'A', lastName: 'B', phone: null, email: '' };
+    backend.current.faults.set('GET auth/delete-account', { refuse: 'Not now' });
+    await confirmAccountDeletion();
+    confirmation().onYes();
+    await vi.waitFor(() => expect(shown).toEqual([[1, 'Not now']]));
+    expect(readHolder(UserDetailsProvider).userDetails).not.toBeNull();
+    expect(await new SharedPref().getToken()).toBe(token);
   });
 });

@@ -1,6 +1,8 @@
 import { showConfirmation } from '../../../common/dialogs/confirmation';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { Authentication } from '../../../networking/api/authentication';
+import { showFailureByKind } from '../../../networking/api/failure_reports';
+import { endSession } from '../../../services/accounts/end_session';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { shellPath } from '../../bottom_nav_bar_routes';
 
@@ -18,10 +20,7 @@ export function confirmAccountDeletion(): Promise<void> {
   return showConfirmation({
     androidMessage: 'Do you want to delete your account',
     iosMessage: 'Are you sure you want to Delete your account?',
-    onYes: () => {
-      appNavigator().pop();
-      void readHolder(Authentication).deleteAccount();
-    },
+    onYes: () => void deleteAccount(),
   });
 }
 
@@ -30,9 +29,15 @@ async function signOut(): Promise<void> {
   try {
     await readHolder(Authentication).LogOut();
   } catch (error) {
-    // A failed sign-out says nothing: the user stays signed in on the same page.
-    console.debug('Sign-out failed', error);
+    // The user stays signed in on the same page, told why.
+    showFailureByKind(error);
     return;
   }
+  await endSession();
   appNavigator().pushAndClear(shellPath(0));
+}
+
+async function deleteAccount(): Promise<void> {
+  appNavigator().pop();
+  if (await readHolder(Authentication).deleteAccount()) await endSession();
 }

@@ -29,22 +29,52 @@ beforeEach(() => {
   installNavigator(navigator);
 });
 
-const rowLabels = () => screen.queryAllByRole('button').map((button) => button.textContent?.replace('›', ''));
+const rowLabels = () => screen.queryAllByRole('button').map((button) => button.textContent);
 
 describe('MyAccount', () => {
-  it('a guest sees "Sign in", which slides the sign-in page up', async () => {
+  it('a guest sees "Sign in", which slides the sign-in page up, and exactly the four information rows', async () => {
     render(<MyAccount />);
     await screen.findByRole('button', { name: /Sign in/ });
-    expect(rowLabels()).toEqual(['Sign in']);
+    expect(rowLabels()).toEqual([
+      'Sign in',
+      'Terms & Conditions',
+      'Refund & Return Policy',
+      'Enquiry Form',
+      'Registered Office & Retail Store',
+    ]);
     await userEvent.click(screen.getByRole('button', { name: /Sign in/ }));
     expect(navigator.push).toHaveBeenCalledWith('/login', { transition: 'slide-up' });
   });
 
-  it('a signed-in user sees the delete-account and log-out rows, which start their flows', async () => {
+  it('a signed-in user sees the nine rows, none of the guest rows', async () => {
     new SharedPref().saveToken('tok-1');
     render(<MyAccount />);
     await screen.findByRole('button', { name: /Log out/ });
-    expect(rowLabels()).toEqual(['Delete Account', 'Log out']);
+    expect(rowLabels()).toEqual([
+      'Profile',
+      'Your orders',
+      'Track your order',
+      'Add address',
+      'Wishlist',
+      'Enquiry Form',
+      'Change your password ',
+      'Delete Account',
+      'Log out',
+    ]);
+  });
+
+  it('the rows open their pages and start the deletion and sign-out flows', async () => {
+    new SharedPref().saveToken('tok-1');
+    render(<MyAccount />);
+    await screen.findByRole('button', { name: /Log out/ });
+    for (const label of ['Profile', 'Wishlist', 'Change your password']) {
+      await userEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
+    }
+    expect(vi.mocked(navigator.push).mock.calls.map(([path]) => path)).toEqual([
+      '/profile',
+      '/wishlist',
+      '/change-password',
+    ]);
     await userEvent.click(screen.getByRole('button', { name: /Delete Account/ }));
     expect(confirmAccountDeletion).toHaveBeenCalledOnce();
     await userEvent.click(screen.getByRole('button', { name: /Log out/ }));

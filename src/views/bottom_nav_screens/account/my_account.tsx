@@ -1,26 +1,16 @@
-import { useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { chevronForward, logOutOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { CommonButton } from '../../../common/common_button';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { Authentication } from '../../../networking/api/authentication';
 import { useHolder } from '../../../services/providers/holder_registry';
 import { buildLoginScreen } from '../../bottom_nav_bar_routes';
-import { confirmAccountDeletion, confirmSignOut } from './account_flows';
+import { SpinnerPage } from '../../products/catalogue_header';
+import logo from '../home/assets/varnhold_logo.svg';
+import { confirmSignOut } from './account_flows';
+import { guestRows, signedInRows, type ProfileScreenLabels } from './account_rows';
 import './my_account.css';
-
-interface AccountRow {
-  label: string;
-  onTap: () => void;
-  danger?: boolean;
-}
-
-const guestRows: AccountRow[] = [
-  { label: 'Sign in', onTap: () => void appNavigator().push(buildLoginScreen(), { transition: 'slide-up' }) },
-];
-
-const signedInRows: AccountRow[] = [
-  { label: 'Delete Account', onTap: () => void confirmAccountDeletion() },
-  { label: 'Log out', onTap: () => void confirmSignOut(), danger: true },
-];
 
 /** Whether a token is stored, read anew when the tab is shown and after each sign-out. */
 function useSignedIn(): boolean | null {
@@ -43,27 +33,62 @@ function useSignedIn(): boolean | null {
   return signedIn;
 }
 
-/** The account tab: a guest can sign in; a signed-in user can delete the account or log out. */
-export default function MyAccount() {
-  const signedIn = useSignedIn();
-  const rows = signedIn === null ? [] : signedIn ? signedInRows : guestRows;
-
+function AccountRow({ row }: { row: ProfileScreenLabels }) {
   return (
-    <section className="my-account" aria-label="Account">
-      <ul className="my-account__rows">
-        {rows.map((row) => (
-          <li key={row.label}>
-            <button
-              type="button"
-              className={row.danger === true ? 'my-account__row my-account__row--danger' : 'my-account__row'}
-              onClick={row.onTap}
-            >
-              <span>{row.label}</span>
-              <span aria-hidden="true">›</span>
-            </button>
-          </li>
+    <li>
+      <button type="button" className="my-account__row" onClick={row.onTap}>
+        <IonIcon icon={row.icon} className="my-account__icon" aria-hidden="true" />
+        <span className="my-account__label">{row.label}</span>
+        <IonIcon icon={chevronForward} className="my-account__arrow" aria-hidden="true" />
+      </button>
+    </li>
+  );
+}
+
+function GuestPage() {
+  return (
+    <section className="my-account my-account--guest" aria-label="Account">
+      <h1 className="my-account__title">ACCOUNT</h1>
+      <div className="my-account__sign-in">
+        <img className="my-account__app-icon" src={logo} alt="" />
+        <CommonButton
+          height={Math.round(window.innerHeight * 0.05)}
+          width={Math.round(window.innerWidth * 0.55)}
+          label="Sign in"
+          cornerRadius={5}
+          busy={false}
+          onTap={() => void appNavigator().push(buildLoginScreen(), { transition: 'slide-up' })}
+        />
+      </div>
+      <ul className="my-account__rows my-account__rows--card">
+        {guestRows.map((row) => (
+          <AccountRow key={row.label} row={row} />
         ))}
       </ul>
     </section>
   );
+}
+
+function SignedInPage() {
+  return (
+    <section className="my-account my-account--signed-in" aria-label="Account">
+      <img className="my-account__logo" src={logo} alt="Varnhold" />
+      <ul className="my-account__rows">
+        {signedInRows.map((row) => (
+          <AccountRow key={row.label} row={row} />
+        ))}
+      </ul>
+      <button type="button" className="my-account__log-out" onClick={() => void confirmSignOut()}>
+        <IonIcon icon={logOutOutline} aria-hidden="true" />
+        <span>Log out</span>
+      </button>
+    </section>
+  );
+}
+
+/** The account tab: a guest can sign in and read the information pages; a signed-in user has the account. */
+export default function MyAccount() {
+  const signedIn = useSignedIn();
+  if (signedIn === null) return <SpinnerPage />;
+  return signedIn ? <SignedInPage /> : <GuestPage />;
 }

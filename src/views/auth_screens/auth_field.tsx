@@ -1,0 +1,70 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { HTMLAttributes } from 'react';
+
+export interface AuthFieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The message of the field's check, shown under it; none when it passed or has not run. */
+  error: string | undefined;
+  type?: 'text' | 'email' | 'password';
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  maxLength?: number;
+  autoComplete?: string;
+  autoCapitalize?: string;
+  placeholder?: string;
+  /** An eye button at the field's end that shows or hides the text. */
+  reveal?: { visible: boolean; onToggle: () => void };
+  /** A filled box (profile forms) instead of an outlined one. */
+  filled?: boolean;
+}
+
+/** One labelled text field of the account forms, with its check's message below it. */
+export function AuthField(props: AuthFieldProps) {
+  const { id, label, value, onChange, error, reveal } = props;
+  const type = reveal === undefined ? (props.type ?? 'text') : reveal.visible ? 'text' : 'password';
+  return (
+    <div className="auth-field">
+      <label htmlFor={id} className="auth-field__label">
+        {label}
+      </label>
+      <div className={props.filled === true ? 'auth-field__box auth-field__box--filled' : 'auth-field__box'}>
+        <input
+          id={id}
+          type={type}
+          value={value}
+          inputMode={props.inputMode}
+          maxLength={props.maxLength}
+          autoComplete={props.autoComplete}
+          autoCapitalize={props.autoCapitalize}
+          placeholder={props.placeholder}
+          aria-invalid={error !== undefined}
+          aria-describedby={error === undefined ? undefined : `${id}-error`}
+          onChange={(event) => onChange(event.target.value)}
+        />
+        {reveal !== undefined && (
+          <button
+            type="button"
+            className="auth-field__eye"
+            aria-label={reveal.visible ? `Hide ${label}` : `Show ${label}`}
+            onClick={reveal.onToggle}
+          >
+            <IonIcon icon={reveal.visible ? eyeOutline : eyeOffOutline} />
+          </button>
+        )}
+      </div>
+      {error !== undefined && (
+        <p id={`${id}-error`} className="auth-field__error" role="alert">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}
+
+/** Drops every white-space character as it is typed. */
+export function withoutBlanks(text: string): string {
+  return text.replace(/\s/g, '');
+}

@@ -1,0 +1,52 @@
+import { showCommonSnackBar } from '../../common/snackbar_queue';
+import { textOf } from '../../common/text_of';
+import { isJsonMap } from '../../models/json_reader';
+import { Authentication, authHeaders, JSON_HEADERS } from '../../networking/api/authentication';
+import { GENERIC_FAILURE_TEXT, showFailureByKind } from '../../networking/api/failure_reports';
+import {
+  envelopeErrorText,
+  requireEnvelope,
+  type ResponseEnvelope,
+} from '../../networking/api/response_envelope';
+import { SharedPref } from '../../services/shared_pref';
+
+/** A success answer without "data" cannot be trusted as one. */
+class MissingData extends Error {
+  override readonly name = 'MissingData';
+}
+
+/**
+ * One request whose success shows the back end's "data"."message" for 1 s; a refusal shows its reason for
+ * 2 s, a failure the report by kind. Resolves to whether it succeeded; never fails.
+ */
+async function messageRequest(send: () => Promise<ResponseEnvelope | null>): Promise<boolean> {
+  try {
+    const envelope = requireEnvelope(await send());
+    if (envelope['success'] !== true) {
+      showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
+      return false;
+    }
+    const data = envelope['data'];
+    if (!isJsonMap(data)) throw new MissingData('The answer carries no "data"');
+    showCommonSnackBar(1, textOf(data['message']));
+    return true;
+  } catch (error) {
+    showFailureByKind(error);
+    return false;
+  }
+}
+
+/** Asks for a password-reset link; the address goes without blanks at its ends. */
+export function forgotPassword(email: string): Promise<boolean> {
+  return messageRequest(() =>
+    new Authentication().post('forgot-password', { email: email.trim() }, JSON_HEADERS),
+  );
+}
+
+/** Replaces the signed-in user's password; both passwords go exactly as typed. */
+export function changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+  return messageRequest(async () => {
+    const token = await new SharedPref().getToken();
+    return new Authentication().put('auth/changepassword', { oldPassword, newPassword }, authHeaders(token));
+  });
+}

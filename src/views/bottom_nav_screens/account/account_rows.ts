@@ -1,0 +1,48 @@
+import {
+  businessOutline,
+  cartOutline,
+  carOutline,
+  createOutline,
+  heartOutline,
+  helpCircleOutline,
+  keyOutline,
+  locationOutline,
+  personOutline,
+  returnDownBackOutline,
+  settingsOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { appNavigator } from '../../../navigation/app_navigator';
+import { changePasswordPath } from '../../auth_screens/auth_routes';
+import { profilePath } from '../../account_tab_screens/profile_module/profile_routes';
+import { wishlistPath } from '../../products/product_routes';
+import { confirmAccountDeletion } from './account_flows';
+
+/** One row of the account tab. A row whose page is not in the app yet has no action and opens nothing. */
+export interface ProfileScreenLabels {
+  label: string;
+  icon: string;
+  onTap?: () => void;
+}
+
+const push = (path: string) => () => void appNavigator().push(path);
+
+/** The information pages a guest can reach. */
+export const guestRows: ProfileScreenLabels[] = [
+  { label: 'Terms & Conditions', icon: settingsOutline },
+  { label: 'Refund & Return Policy', icon: returnDownBackOutline },
+  { label: 'Enquiry Form', icon: helpCircleOutline },
+  { label: 'Registered Office & Retail Store', icon: businessOutline },
+];
+
+/** The signed-in user's rows, above "Log out". */
+export const signedInRows: ProfileScreenLabels[] = [
+  { label: 'Profile', icon: personOutline, onTap: push(profilePath()) },
+  { label: 'Your orders', icon: cartOutline },
+  { label: 'Track your order', icon: carOutline },
+  { label: 'Add address', icon: locationOutline },
+  { label: 'Wishlist', icon: heartOutline, onTap: push(wishlistPath()) },
+  { label: 'Enquiry Form', icon: createOutline },
+  { label: 'Change your password ', icon: keyOutline, onTap: push(changePasswordPath()) },
+  { label: 'Delete Account', icon: trashOutline, onTap: () => void confirmAccountDeletion() },
+];
