@@ -9,6 +9,7 @@ import {
 } from '../../networking/api/response_envelope';
 import { shellPath } from '../../views/bottom_nav_bar_routes';
 import { CartStorage } from '../hovak_storage/cart_storage';
+import { AddressProvider } from '../providers/address_provider';
 import { CartProvider } from '../providers/cart_provider';
 import { readHolder } from '../providers/holder_registry';
 import { UserDetailsProvider } from '../providers/user_details_provider';
@@ -32,7 +33,8 @@ export function signInToken(envelope: ResponseEnvelope): string {
 
 /** Forgets what the holders keep of the account that was signed in, so the next one never sees it. */
 export function forgetAccountState(): void {
-  readHolder(UserDetailsProvider).forget();
+  readHolder(UserDetailsProvider).resetUserState();
+  readHolder(AddressProvider).resetUserState();
 }
 
 /**

@@ -57,7 +57,7 @@ export class UserDetailsProvider extends ChangeNotifier {
   }
 
   /** Forgets the profile: the next account must never see it. */
-  forget(): void {
+  resetUserState(): void {
     if (this.userDetails === null) return;
     this.userDetails = null;
     this.notifyListeners();

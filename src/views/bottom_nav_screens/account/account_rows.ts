@@ -13,6 +13,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { appNavigator } from '../../../navigation/app_navigator';
+import { getAddressPath } from '../../account_tab_screens/address_screens/address_routes';
 import { changePasswordPath } from '../../auth_screens/auth_routes';
 import { profilePath } from '../../account_tab_screens/profile_module/profile_routes';
 import { wishlistPath } from '../../products/product_routes';
@@ -40,7 +41,7 @@ export const signedInRows: ProfileScreenLabels[] = [
   { label: 'Profile', icon: personOutline, onTap: push(profilePath()) },
   { label: 'Your orders', icon: cartOutline },
   { label: 'Track your order', icon: carOutline },
-  { label: 'Add address', icon: locationOutline },
+  { label: 'Add address', icon: locationOutline, onTap: push(getAddressPath()) },
   { label: 'Wishlist', icon: heartOutline, onTap: push(wishlistPath()) },
   { label: 'Enquiry Form', icon: createOutline },
   { label: 'Change your password ', icon: keyOutline, onTap: push(changePasswordPath()) },

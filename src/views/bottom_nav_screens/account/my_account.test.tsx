@@ -67,11 +67,12 @@ describe('MyAccount', () => {
     new SharedPref().saveToken('tok-1');
     render(<MyAccount />);
     await screen.findByRole('button', { name: /Log out/ });
-    for (const label of ['Profile', 'Wishlist', 'Change your password']) {
+    for (const label of ['Profile', 'Add address', 'Wishlist', 'Change your password']) {
       await userEvent.click(screen.getByRole('button', { name: new RegExp(label) }));
     }
     expect(vi.mocked(navigator.push).mock.calls.map(([path]) => path)).toEqual([
       '/profile',
+      '/addresses',
       '/wishlist',
       '/change-password',
     ]);
