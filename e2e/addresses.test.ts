@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
-import { topPage } from './support/device';
+import { setOnline, topPage } from './support/device';
 
 const session = startAppSession();
 
@@ -143,5 +143,154 @@ describe('address book in Chromium', () => {
     await expect.poll(() => cards(page).count()).toBe(1);
     await cards(page).getByText('Pune - 411001').waitFor();
     expect(session.backend.received.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+
+  it("checks the add form's fields and choices before sending anything", async () => {
+    const { page } = await openSignedIn('/addresses/new');
+    const form = topPage(page);
+    await form.getByLabel('Country').locator('option', { hasText: 'India' }).waitFor({ state: 'attached' });
+    const sent = () => session.backend.received.filter((r) => r.url === '/api/auth/address').length;
+    const before = sent();
+    await form.getByLabel('Phone Number').pressSequentially('987654321');
+    await form.getByLabel('Post Code').pressSequentially('56000');
+    await form.getByRole('button', { name: 'Add' }).click();
+    for (const message of [
+      'Please enter your name',
+      'Please enter valid mobile number',
+      'Please enter your address',
+      'Please enter address line 2',
+      'Please enter your city name',
+      'Please enter a valid 6 digit post code',
+    ]) {
+      await form.getByText(message).waitFor();
+    }
+    expect(await form.getByLabel('State').count()).toBe(0);
+
+    await form.getByLabel('Full Name').fill('Asha Rao');
+    await form.getByLabel('Phone Number').pressSequentially('0');
+    await form.getByLabel('Address line 1').fill('12 MG Road');
+    await form.getByLabel('Address line 2').fill('Near the park');
+    await form.getByLabel('City').fill('Bengaluru');
+    await form.getByLabel('Post Code').pressSequentially('1');
+    await form.getByRole('button', { name: 'Add' }).click();
+    await seeSnackbar(page, 'Please select your country name');
+
+    await form.getByLabel('Country').selectOption({ label: 'India' });
+    await form.getByLabel('State').selectOption({ label: 'Punjab' });
+    // Another country clears the state and lists its own states.
+    await form.getByLabel('Country').selectOption({ label: 'Bhutan' });
+    await form.getByLabel('State').locator('option', { hasText: 'Thimphu' }).waitFor({ state: 'attached' });
+    expect(await form.getByLabel('State').inputValue()).toBe('');
+    expect(await form.getByLabel('State').locator('option', { hasText: 'Punjab' }).count()).toBe(0);
+    await form.getByRole('button', { name: 'Add' }).click();
+    await seeSnackbar(page, 'Please select your state name');
+    expect(sent()).toBe(before);
+  });
+
+  it('opens the edit form of an id with a space and "%" by its address, and keeps it open on a refusal', async () => {
+    const weird = {
+      id: 'a b%c',
+      fullname: 'Ravi Das',
+      phone: '9123456780',
+      addressLineOne: 'Zangdopelri Lane',
+      addressLineTwo: 'House 4',
+      city: 'Thimphu',
+      state: 'Thimphu',
+      country: 'Bhutan',
+      countryId: 25,
+      zipCode: '110001',
+      isSelectedAddressDelivery: true,
+    };
+    session.backend.faults.set('GET auth/address', { transform: () => ({ success: true, data: [weird] }) });
+    try {
+      const { page } = await openSignedIn(`/addresses/${encodeURIComponent(weird.id)}/edit`);
+      const form = topPage(page);
+      await form.getByRole('heading', { name: 'Edit address' }).waitFor();
+      await expect.poll(() => form.getByLabel('State').inputValue()).not.toBe('');
+      expect(await form.getByLabel('Full Name').inputValue()).toBe('Ravi Das');
+      expect(await form.getByLabel('Country').locator('option:checked').textContent()).toBe('Bhutan');
+      expect(await form.getByLabel('State').locator('option:checked').textContent()).toBe('Thimphu');
+      expect(await form.getByText('6/6').count()).toBe(1);
+
+      await form.getByLabel('Country').selectOption({ label: 'India' });
+      await form.getByLabel('State').locator('option', { hasText: 'Punjab' }).waitFor({ state: 'attached' });
+      await form.getByRole('button', { name: 'Save' }).click();
+      await seeSnackbar(page, 'Please select your state name');
+
+      await form.getByLabel('State').selectOption({ label: 'Punjab' });
+      const earlier = session.backend.received.length;
+      await form.getByRole('button', { name: 'Save' }).dblclick();
+      await seeSnackbar(page, 'Address not found');
+      const puts = session.backend.received
+        .slice(earlier)
+        .filter((r) => r.method === 'PUT' && r.url === '/api/auth/address');
+      expect(puts).toHaveLength(1);
+      expect(JSON.parse(puts[0]!.body!)).toMatchObject({
+        addressId: 'a b%c',
+        country: '101',
+        state: 'Punjab',
+      });
+      await form.getByRole('heading', { name: 'Edit address' }).waitFor();
+      expect(await form.getByLabel('City').inputValue()).toBe('Thimphu');
+    } finally {
+      session.backend.faults.clear();
+    }
+  });
+
+  it('reports a country list that cannot load offline and leaves the form usable', async () => {
+    const { context, page } = await openSignedIn('/addresses');
+    await topPage(page).getByText('No address found').waitFor();
+    // Its code is loaded once online; every opening is a fresh form that loads the countries again.
+    const first = await openForm(page, 'Add Address', 'Add a address');
+    await first.getByLabel('Full Name').fill('Typed before');
+    await first.getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('heading', { name: 'Shipping Address' }).waitFor();
+    await setOnline(context, false);
+    await topPage(page).getByRole('button', { name: 'Add Address' }).click();
+    const form = topPage(page);
+    await form.getByRole('heading', { name: 'Add a address' }).waitFor();
+    expect(await form.getByLabel('Full Name').inputValue()).toBe('');
+    await seeSnackbar(page, 'Oops Something Went Wrong');
+    expect(await form.getByLabel('Country').locator('option').allTextContents()).toEqual(['Select Country']);
+    await setOnline(context, true);
+  });
+
+  it('saves once when the page is reloaded while the save runs', async () => {
+    session.backend.faults.set('POST auth/address', { delayMs: 800 });
+    const { page } = await openSignedIn('/addresses/new');
+    const form = topPage(page);
+    await form.getByLabel('Country').locator('option', { hasText: 'India' }).waitFor({ state: 'attached' });
+    await fillAddress(form, {
+      name: 'Asha Rao',
+      phone: '9876543210',
+      line1: '12 MG Road',
+      line2: 'Near the park',
+      country: 'India',
+      state: 'Karnataka',
+      city: 'Bengaluru',
+      postCode: '560001',
+    });
+    const earlier = session.backend.received.length;
+    const posts = () =>
+      session.backend.received
+        .slice(earlier)
+        .filter((r) => r.method === 'POST' && r.url === '/api/auth/address');
+    await form.getByRole('button', { name: 'Add' }).click();
+    await expect.poll(() => posts().length).toBe(1);
+    await page.reload();
+    await topPage(page)
+      .getByLabel('Country')
+      .locator('option', { hasText: 'India' })
+      .waitFor({ state: 'attached' });
+    expect(await topPage(page).getByLabel('Full Name').inputValue()).toBe('');
+    // The save the reload cut off still ends on the back end, once.
+    await expect
+      .poll(async () => {
+        await page.goto(`${session.backend.origin}/addresses`);
+        await topPage(page).locator('.address-empty, .address-book-card').first().waitFor();
+        return cards(page).count();
+      })
+      .toBe(1);
+    expect(posts()).toHaveLength(1);
   });
 });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { CommonButton } from '../../../common/common_button';
 import { idNameDropdownItem } from '../../../common/functions/validators';
 import { popCurrentRoute } from '../../../common/pop_current_route';
 import { textOf } from '../../../common/text_of';
@@ -9,15 +8,8 @@ import { AddressProvider } from '../../../services/providers/address_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
 import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
-import {
-  AddressPage,
-  ChoiceField,
-  FormPage,
-  hasError,
-  TextField,
-  usePlaceLists,
-  useShownRef,
-} from './address_form_kit';
+import { AddressForm } from './address_form';
+import { AddressPage, hasError, usePlaceLists, useShownRef } from './address_form_kit';
 import { addressFieldErrors, chosenPlace, type AddressFields, type FieldErrors } from './address_fields';
 
 const TITLE = 'Edit address';
@@ -70,7 +62,7 @@ function EditAddressForm({ address }: { address: AddressBookModel }) {
   const [countryId, setCountryId] = useState(textOf(address.countryId));
   const places = usePlaceLists(countryId);
   const shown = useShownRef();
-  const [fields, setFields] = useState<AddressFields>({
+  const [texts, setTexts] = useState<AddressFields>({
     fullname: textOf(address.fullname),
     phone: textOf(address.phone),
     addressLineOne: textOf(address.addressLineOne),
@@ -91,76 +83,55 @@ function EditAddressForm({ address }: { address: AddressBookModel }) {
     setStateId(textOf(saved.id));
   }, [places.states]);
 
-  const field = (key: keyof AddressFields) => ({
-    value: fields[key],
-    error: errors[key],
-    onChange: (value: string) => setFields((current) => ({ ...current, [key]: value })),
-  });
-
   const submit = async () => {
-    const found = addressFieldErrors(fields);
+    const found = addressFieldErrors(texts);
     setErrors(found);
     if (hasError(found)) return;
     const stateName = places.states.find((entry) => textOf(entry.id) === stateId)?.name ?? null;
     const place = chosenPlace(countryId === '' ? null : countryId, stateName);
     if (place === null) return;
     const saved = await provider.editAddress({
-      fullname: fields.fullname,
+      fullname: texts.fullname,
       addressId: textOf(address.id),
-      addressLineOne: fields.addressLineOne,
-      addressLineTwo: fields.addressLineTwo,
-      city: fields.city,
+      addressLineOne: texts.addressLineOne,
+      addressLineTwo: texts.addressLineTwo,
+      city: texts.city,
       state: place.state,
-      phone: fields.phone,
+      phone: texts.phone,
       country: place.country,
-      zipCode: fields.zipCode,
+      zipCode: texts.zipCode,
     });
     if (saved && shown.current) popCurrentRoute();
   };
 
   return (
-    <FormPage
+    <AddressForm
       title={TITLE}
+      button={{
+        label: 'Save',
+        heightShare: 0.07,
+        busy: provider.editAddressLoading,
+        onTap: () => void submit(),
+      }}
       loading={places.loading}
-      bottomBar={
-        <CommonButton
-          height={window.innerHeight * 0.07}
-          width={window.innerWidth}
-          label="Save"
-          cornerRadius={10}
-          busy={provider.editAddressLoading}
-          onTap={() => void submit()}
-        />
-      }
-    >
-      <TextField label="Full Name" capitalizeWords {...field('fullname')} />
-      <TextField label="Phone Number" numeric maxLength={10} {...field('phone')} />
-      <TextField label="Address line 1" {...field('addressLineOne')} />
-      <TextField label="Address line 2" {...field('addressLineTwo')} />
-      <ChoiceField
-        label="Country"
-        hint="Select Country"
-        items={places.countries.map(idNameDropdownItem)}
-        value={countryId}
-        onChange={(id) => {
-          setCountryId(id);
-          setStateId(null);
-          savedStateName.current = null;
-          void places.loadStatesOf(id);
-        }}
-      />
-      <ChoiceField
-        label="State"
-        hint="Select States"
-        items={places.states.map(idNameDropdownItem)}
-        value={stateId}
-        onChange={(id) => {
-          setStateId(id);
-          void places.loadStatesOf(countryId);
-        }}
-      />
-      <TextField label="City" capitalizeWords {...field('city')} />
-      <TextField label="Post Code" numeric digitsOnly maxLength={6} counter {...field('zipCode')} />
-    </FormPage>
+      texts={texts}
+      errors={errors}
+      onText={(key, value) => setTexts((current) => ({ ...current, [key]: value }))}
+      countries={places.countries}
+      country={countryId}
+      onCountry={(id) => {
+        setCountryId(id);
+        setStateId(null);
+        savedStateName.current = null;
+        void places.loadStatesOf(id);
+      }}
+      stateItems={places.states.map(idNameDropdownItem)}
+      state={stateId}
+      onState={(id) => {
+        setStateId(id);
+        void places.loadStatesOf(countryId);
+      }}
+      editing
+    />
   );
 }
