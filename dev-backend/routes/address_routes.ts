@@ -1,5 +1,6 @@
 import { ok, refuse, type BackendAnswer } from '../envelope';
 import type { BackendRequest } from '../router';
+import type { DevBackend } from '../server';
 import type { RouteModule } from './index';
 import { readJsonBody, unauthorized, type JsonMap } from './request_checks';
 
@@ -80,6 +81,16 @@ function countryOf(idText: unknown): Country | undefined {
   return COUNTRIES.find((country) => String(country.id) === idText);
 }
 
+const DELIVERY_ADDRESSES = new WeakMap<DevBackend, (userId: string) => unknown>();
+
+/**
+ * The signed-in user's delivery address as the cart details carry it ("address"), or null when the user has
+ * none; the server cart is delivered to it.
+ */
+export function deliveryAddressOf(backend: DevBackend, userId: string): unknown {
+  return DELIVERY_ADDRESSES.get(backend)?.(userId) ?? null;
+}
+
 /**
  * The country and state lists, each signed-in user's address book (the first saved address becomes the
  * delivery address) and the army units, which every shopper shares. Units may be added by guests too: the
@@ -136,6 +147,26 @@ export const addressRoutes: RouteModule = (backend) => {
       zipCode: String(body['zipCode']),
     };
   };
+
+  DELIVERY_ADDRESSES.set(backend, (userId) => {
+    const chosen = books.get(userId)?.find((address) => address.isSelectedAddressDelivery);
+    if (chosen === undefined) return null;
+    const { id, fullname, addressLineOne, addressLineTwo, city, state, zipCode, country, phone } =
+      wire(chosen);
+    return {
+      id,
+      fullname,
+      addressLineOne,
+      addressLineTwo,
+      city,
+      state,
+      zipCode,
+      country,
+      phone,
+      isSelectedAddressDelivery: true,
+      GSTNO: null,
+    };
+  });
 
   const { router } = backend;
   router.route('GET', 'getCountries', () => ok(COUNTRIES.map(({ id, name }) => ({ id, name }))));

@@ -4,6 +4,7 @@ import { catalogueOf } from '../fixtures/catalogue_hooks';
 import { fixtureProductById } from '../fixtures/products';
 import type { BackendRequest } from '../router';
 import type { DevBackend } from '../server';
+import { deliveryAddressOf } from './address_routes';
 import type { RouteModule } from './index';
 
 interface ServerLine {
@@ -121,7 +122,7 @@ export const cartRoutes: RouteModule = (backend: DevBackend) => {
           originalPrice: original / 100,
           discountAmount: coupon === undefined ? null : discount / 100,
         },
-        address: null,
+        address: deliveryAddressOf(backend, userId),
         items: cart.lines.map((line) => {
           const product = productById(line.productId);
           return {
