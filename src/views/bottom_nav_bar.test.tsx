@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator, type AppNavigator } from '../navigation/app_navigator';
 import { BackPriority } from '../navigation/hardware_back';
-import { Authentication } from '../networking/api/authentication';
+import { SessionProvider } from '../services/providers/session_provider';
 import { ConnectivityProvider } from '../services/providers/connectivity_provider';
 import { readHolder, resetHoldersForTests } from '../services/providers/holder_registry';
 import { NotificationProvider } from '../services/providers/notification_provider';
@@ -103,7 +103,7 @@ describe('BottomNavBar', () => {
     [true, 'fetchBadgeCount', 'localCartCount'],
     [false, 'localCartCount', 'fetchBadgeCount'],
   ] as const)('signed in %s: loads the counts once through %s', async (signedIn, used, unused) => {
-    vi.spyOn(readHolder(Authentication), 'isLoggedIn').mockResolvedValue(signedIn);
+    vi.spyOn(readHolder(SessionProvider), 'isSignedIn').mockResolvedValue(signedIn);
     const counts = readHolder(NotificationProvider);
     const usedSpy = vi.spyOn(counts, used).mockResolvedValue();
     const unusedSpy = vi.spyOn(counts, unused).mockResolvedValue();
@@ -115,7 +115,7 @@ describe('BottomNavBar', () => {
   });
 
   it('keeps the badges as they are when the counts fail to load', async () => {
-    vi.spyOn(readHolder(Authentication), 'isLoggedIn').mockResolvedValue(true);
+    vi.spyOn(readHolder(SessionProvider), 'isSignedIn').mockResolvedValue(true);
     vi.spyOn(readHolder(NotificationProvider), 'fetchBadgeCount').mockRejectedValue(
       new Error('No Internet Connection'),
     );

@@ -4,7 +4,8 @@ import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import { appNavigator } from '../../navigation/app_navigator';
 import { apiBase } from '../../settings';
-import { SharedPref } from '../../services/shared_pref';
+import { readHolder } from '../../services/providers/holder_registry';
+import { SessionProvider } from '../../services/providers/session_provider';
 import { shellPath } from '../../views/bottom_nav_bar_routes';
 import { decodeBody } from './body_decoding';
 import { GENERIC_FAILURE_TEXT, showFailureByKind } from './failure_reports';
@@ -141,11 +142,12 @@ async function readAnswer(response: HttpResponse, reading: AnswerReading): Promi
  */
 export class Authentication extends ChangeNotifier {
   async getHeader(): Promise<HeaderMap> {
-    return authHeaders(await new SharedPref().getToken());
+    return authHeaders(await readHolder(SessionProvider).token());
   }
 
-  async isLoggedIn(): Promise<boolean> {
-    return (await new SharedPref().getToken()) !== null;
+  /** Asks the session, the one answer to who is signed in. */
+  isLoggedIn(): Promise<boolean> {
+    return readHolder(SessionProvider).isSignedIn();
   }
 
   get(path: string, headers: HeaderMap): Promise<ResponseEnvelope | null> {
@@ -212,7 +214,7 @@ export class Authentication extends ChangeNotifier {
     await busyOverlay.during(async () => {
       // The request carries the token that is still stored; the store is cleared only after it.
       await sendRest({ method: 'GET', path: LOGOUT_PATH, headers: await this.getHeader(), read: 'none' });
-      await new SharedPref().clearPref();
+      await readHolder(SessionProvider).signOut();
       this.notifyListeners();
     });
   }
@@ -234,7 +236,7 @@ export class Authentication extends ChangeNotifier {
           showCommonSnackBar(1, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
           return false;
         }
-        await new SharedPref().clearPref();
+        await readHolder(SessionProvider).signOut();
         this.notifyListeners();
         appNavigator().pushAndClear(shellPath(0));
         showCommonSnackBar(1, successMessage(envelope));

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { busyOverlay } from '../../common/busy_overlay';
 import { snackbarQueue } from '../../common/snackbar_queue';
 import { installNavigator, type AppNavigator } from '../../navigation/app_navigator';
+import { readHolder, resetHoldersForTests } from '../../services/providers/holder_registry';
+import { PerUserHolder } from '../../services/providers/per_user_holder';
 import { SharedPref } from '../../services/shared_pref';
 import { settings } from '../../settings';
 import { startTestBackend } from '../../test_support/test_backend';
@@ -20,6 +22,7 @@ let navigator: AppNavigator & { cleared: Array<{ path: string; tokenThen: string
 
 beforeEach(() => {
   platform = installTestPlatform();
+  resetHoldersForTests();
   token = backend.current.accounts.issueToken('u-1');
   new SharedPref().saveToken(token);
   new SharedPref().saveProductId('p-7');
@@ -112,6 +115,33 @@ describe('LogOut', () => {
     expect(failure).toBeInstanceOf(RequestTimeout);
     expect(busyOverlay.visible).toBe(false);
     expect(await new SharedPref().getToken()).toBe(token);
+  });
+});
+
+describe("the last user's state", () => {
+  class RememberingHolder extends PerUserHolder {
+    remembered: string | null = 'the last user';
+    resetUserState(): void {
+      this.remembered = null;
+    }
+  }
+
+  it.each([
+    ['sign-out', () => new Authentication().LogOut()],
+    ['account deletion', () => new Authentication().deleteAccount()],
+  ])('is forgotten by every per-user holder after %s', async (name, end) => {
+    // A user of its own: a deleted user stays deleted for the later tests.
+    const user = backend.current.accounts.addUser({ id: name, email: `${name}@x.test`, name, password: 'p' });
+    new SharedPref().saveToken(backend.current.accounts.issueToken(user.id));
+    const holder = readHolder(RememberingHolder);
+    await end();
+    expect(holder.remembered).toBeNull();
+  });
+
+  it('stays when the sign-out failed', async () => {
+    const holder = readHolder(RememberingHolder);
+    await withUnreachableBackEnd(() => new Authentication().LogOut().catch(() => {}));
+    expect(holder.remembered).toBe('the last user');
   });
 });
 

@@ -9,11 +9,9 @@ import {
 } from '../../networking/api/response_envelope';
 import { shellPath } from '../../views/bottom_nav_bar_routes';
 import { CartStorage } from '../hovak_storage/cart_storage';
-import { AddressProvider } from '../providers/address_provider';
 import { CartProvider } from '../providers/cart_provider';
 import { readHolder } from '../providers/holder_registry';
-import { UserDetailsProvider } from '../providers/user_details_provider';
-import { SharedPref } from '../shared_pref';
+import { SessionProvider } from '../providers/session_provider';
 
 /** A sign-in answer that claims success but carries no token. */
 export class MissingToken extends Error {
@@ -31,20 +29,14 @@ export function signInToken(envelope: ResponseEnvelope): string {
   return token;
 }
 
-/** Forgets what the holders keep of the account that was signed in, so the next one never sees it. */
-export function forgetAccountState(): void {
-  readHolder(UserDetailsProvider).resetUserState();
-  readHolder(AddressProvider).resetUserState();
-}
-
 /**
  * Stores the token, then moves the guest cart to the server. Once the token is stored the user is signed
  * in: a failed move never undoes that. Lines whose add failed stay on the device (the merge keeps them); a
  * stored cart that cannot be read is cleared, as it could never be moved.
  */
 export async function startSession(token: string): Promise<void> {
-  forgetAccountState();
-  new SharedPref().saveToken(token);
+  // Forgets every per-user holder's state of the account signed in before.
+  readHolder(SessionProvider).signIn(token);
   try {
     await readHolder(CartProvider).addLocalCartItemsToRemote();
   } catch (error) {

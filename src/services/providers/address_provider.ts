@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { segment } from '../../common/text_of';
 import { readAddressBookModel, type AddressBookModel } from '../../models/api_models/address_book_model';
@@ -24,9 +23,10 @@ import {
   type ResponseEnvelope,
 } from '../../networking/api/response_envelope';
 import { NotificationService } from '../push_notification/notification_service';
-import { SharedPref } from '../shared_pref';
+import { SessionProvider } from './session_provider';
 import { CartProvider } from './cart_provider';
 import { readHolder } from './holder_registry';
+import { PerUserHolder } from './per_user_holder';
 
 /** The add body of the add-address form, keys in the order the back end receives them. */
 export interface AddAddressBody {
@@ -73,7 +73,7 @@ class UserChanged extends Error {}
  * The signed-in user's address book, the army units and the busy flags of their forms. A list is only ever
  * shown for the user it was loaded for: each load remembers its token, and a user change forgets the lists.
  */
-export class AddressProvider extends ChangeNotifier {
+export class AddressProvider extends PerUserHolder {
   unitList: UnitModel[] = [];
   /** The saved addresses in the order the back end sent them. */
   addressList: AddressBookModel[] = [];
@@ -101,7 +101,7 @@ export class AddressProvider extends ChangeNotifier {
    * here and answers false; the list then keeps only this user's earlier list, never another user's.
    */
   async getAddress(): Promise<boolean> {
-    const token = await new SharedPref().getToken();
+    const token = await readHolder(SessionProvider).token();
     if (token !== this.listToken && this.addressList.length > 0) {
       this.addressList = [];
       this.notifyListeners();
@@ -137,7 +137,7 @@ export class AddressProvider extends ChangeNotifier {
    */
   async setDeliveryAddress(address: AddressBookModel): Promise<boolean> {
     try {
-      const token = await new SharedPref().getToken();
+      const token = await readHolder(SessionProvider).token();
       const answer = await new Authentication().getJson(
         `auth/markAddressAsPrimary/${segment(address.id)}`,
         authHeaders(token),
@@ -201,7 +201,7 @@ export class AddressProvider extends ChangeNotifier {
     this.unitList = [];
     this.setBusy('addOtherUnitLoading', true);
     try {
-      const token = await new SharedPref().getToken();
+      const token = await readHolder(SessionProvider).token();
       const envelope = requireEnvelope(
         await new Authentication().post('common/unit', body, authHeaders(token)),
       );
@@ -244,7 +244,7 @@ export class AddressProvider extends ChangeNotifier {
     try {
       let envelope: ResponseEnvelope;
       try {
-        envelope = requireEnvelope(await send(authHeaders(await new SharedPref().getToken())));
+        envelope = requireEnvelope(await send(authHeaders(await readHolder(SessionProvider).token())));
       } catch (error) {
         showFailureByKind(error);
         return false;
@@ -265,7 +265,7 @@ export class AddressProvider extends ChangeNotifier {
   }
 
   private async requireSameUser(token: string | null): Promise<void> {
-    if ((await new SharedPref().getToken()) !== token) throw new UserChanged();
+    if ((await readHolder(SessionProvider).token()) !== token) throw new UserChanged();
   }
 
   private setBusy(flag: BusyFlag, value: boolean): void {

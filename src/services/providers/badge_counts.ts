@@ -1,6 +1,6 @@
-import { Authentication } from '../../networking/api/authentication';
 import { readHolder } from './holder_registry';
 import { NotificationProvider } from './notification_provider';
+import { SessionProvider } from './session_provider';
 
 /**
  * The one refresh of the three badges, for every screen and after every cart change; it never fails (a
@@ -13,7 +13,7 @@ export async function refreshBadgeCounts({
 }: { guestUnread?: boolean } = {}): Promise<void> {
   const counts = readHolder(NotificationProvider);
   try {
-    if (await readHolder(Authentication).isLoggedIn()) await counts.fetchBadgeCount();
+    if (await readHolder(SessionProvider).isSignedIn()) await counts.fetchBadgeCount();
     else if (guestUnread) await counts.fetchBadgeCount().catch(() => counts.localCartCount());
     else await counts.localCartCount();
   } catch (error) {

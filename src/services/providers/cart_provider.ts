@@ -1,5 +1,4 @@
 import { busyOverlay } from '../../common/busy_overlay';
-import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import { Authentication, authHeaders, JSON_HEADERS } from '../../networking/api/authentication';
@@ -17,7 +16,7 @@ import {
 import { FetchCouponModel } from '../../models/api_models/fetch_coupon_model';
 import { isJsonMap, readMap } from '../../models/json_reader';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
-import { SharedPref } from '../shared_pref';
+import { SessionProvider } from './session_provider';
 import {
   addToCartAPI,
   decrementFromCartAPI,
@@ -28,6 +27,7 @@ import { onGuestCart, readGuestCart, saveGuestCart } from './cart_extension/gues
 import { mergeGuestCart } from './cart_extension/guest_cart_merge';
 import { refreshBadgeCounts } from './badge_counts';
 import { readHolder } from './holder_registry';
+import { PerUserHolder } from './per_user_holder';
 import { ProductDetailsProvider } from './product_details_provider';
 import { WishListProvider } from './wish_list_provider';
 
@@ -111,7 +111,7 @@ function inBackground(work: Promise<unknown>): void {
  * The cart: a guest's kept in the box store, a signed-in user's on the server, plus the cart kind, the
  * coupon state and two busy flags.
  */
-export class CartProvider extends ChangeNotifier {
+export class CartProvider extends PerUserHolder {
   couponServiceData: FetchCouponModel | null = null;
   productListInCartProvider: CartModel | null = null;
   cartItemsType: CartItemsType | null = null;
@@ -124,6 +124,17 @@ export class CartProvider extends ChangeNotifier {
   /** Signed-in decrements sent and not yet answered, by server line id. */
   private readonly decrementsInFlight = new Map<unknown, number>();
 
+  /**
+   * A change of user forgets the held cart and its coupon state; a guest's cart stays in the box store and
+   * is read again by the next load.
+   */
+  resetUserState(): void {
+    this.productListInCartProvider = null;
+    this.cartItemsType = null;
+    this.isLoggedIn = false;
+    this.dropCoupon();
+  }
+
   /** The number of lines of the held cart, or null when no cart is held. */
   cartLineCount(): number | null {
     return this.productListInCartProvider?.cartItems.length ?? null;
@@ -131,7 +142,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** Loads the cart; true after a guest load, false after a signed-in load. Does not notify. */
   async fetchCartData(offerName: unknown = null): Promise<boolean> {
-    const token = await new SharedPref().getToken();
+    const token = await readHolder(SessionProvider).token();
     if (token === null) {
       this.isLoggedIn = false;
       await this.fetchCoupon();
@@ -179,7 +190,7 @@ export class CartProvider extends ChangeNotifier {
   async addToCart(productId: string, product: ProductDetailsModel | null): Promise<boolean> {
     busyOverlay.show();
     try {
-      if (await new Authentication().isLoggedIn()) {
+      if (await readHolder(SessionProvider).isSignedIn()) {
         if (!(await addToCartAPI(productId))) return false;
         readHolder(ProductDetailsProvider).addToCartStatus(productId);
         readHolder(WishListProvider).addToCartStatusInWishList(productId);
@@ -223,7 +234,7 @@ export class CartProvider extends ChangeNotifier {
 
   /** The cart page's plus, minus and remove actions. */
   async addOrRemoveQuantity(action: CartActionType, productId: string): Promise<void> {
-    const signedIn = (await new SharedPref().getToken()) !== null;
+    const signedIn = await readHolder(SessionProvider).isSignedIn();
     if (!signedIn) {
       await this.changeGuestCart(action, productId);
       this.notifyListeners();

@@ -1,5 +1,4 @@
 import { busyOverlay } from '../../common/busy_overlay';
-import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { segment } from '../../common/text_of';
 import { notificationFromEntry, type NotificationModel } from '../../models/api_models/notification_model';
@@ -10,10 +9,11 @@ import { isSuccess, requireEnvelope } from '../../networking/api/response_envelo
 import { platform } from '../../platform/platform_services';
 import type { PushMessaging } from '../../platform/push_messaging';
 import { readDeviceToken } from '../push_notification/device_token';
-import { SharedPref } from '../shared_pref';
+import { SessionProvider } from './session_provider';
 import { CartProvider } from './cart_provider';
 import { storedGuestLineCount } from './cart_extension/guest_cart';
 import { readHolder } from './holder_registry';
+import { PerUserHolder } from './per_user_holder';
 
 /** A badge count must be a whole number; a missing one fails like a mistyped one. */
 function readCount(data: JsonMap, key: string): number {
@@ -38,7 +38,7 @@ function reportListFailure(error: unknown, signedIn: boolean): void {
  * notification list. Notifications belong to the device as well as to the account, so every request carries
  * the device's push token except a signed-in user's mark-read.
  */
-export class NotificationProvider extends ChangeNotifier {
+export class NotificationProvider extends PerUserHolder {
   notificationCount = 0;
   cartItemsCount = 0;
   wishListCount = 0;
@@ -47,6 +47,15 @@ export class NotificationProvider extends ChangeNotifier {
   /** Looked up when used, so the holder can be created (a badge drawn) before the platform is installed. */
   private get messaging(): PushMessaging {
     return platform().push;
+  }
+
+  /** The counts and the list belong to the user (or guest) they were loaded for. */
+  resetUserState(): void {
+    this.notificationCount = 0;
+    this.cartItemsCount = 0;
+    this.wishListCount = 0;
+    this.notifications = [];
+    this.notifyListeners();
   }
 
   /** A copy of the last loaded list; callers may change it without touching the holder. */
@@ -60,7 +69,7 @@ export class NotificationProvider extends ChangeNotifier {
    * and has no wishlist.
    */
   async fetchBadgeCount(): Promise<void> {
-    const authToken = await new SharedPref().getToken();
+    const authToken = await readHolder(SessionProvider).token();
     const deviceToken = await readDeviceToken(this.messaging);
     const path =
       authToken === null
@@ -102,7 +111,7 @@ export class NotificationProvider extends ChangeNotifier {
    * only a failure to read the tokens reaches the caller.
    */
   async fetchNotification(): Promise<void> {
-    const authToken = await new SharedPref().getToken();
+    const authToken = await readHolder(SessionProvider).token();
     const deviceToken = await readDeviceToken(this.messaging);
     const headers = authHeaders(authToken);
     const path =
@@ -124,7 +133,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Marks one notification read and refreshes the counts; the list keeps the entry as it was loaded. */
   async readNotification(id: unknown): Promise<void> {
-    const authToken = await new SharedPref().getToken();
+    const authToken = await readHolder(SessionProvider).token();
     const deviceToken = await readDeviceToken(this.messaging);
     const path =
       authToken === null
@@ -136,7 +145,7 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Marks everything read under the busy overlay, then reloads the counts and the list. */
   async readAllNotification(): Promise<void> {
-    const authToken = await new SharedPref().getToken();
+    const authToken = await readHolder(SessionProvider).token();
     const deviceToken = await readDeviceToken(this.messaging);
     const path =
       authToken === null

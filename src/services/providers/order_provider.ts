@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import type { OrderDetailsModel } from '../../models/api_models/order_details_model';
 import type { OrderModel } from '../../models/api_models/order_model';
@@ -11,6 +10,7 @@ import type { PaymentForm } from '../../platform/payment_web_view';
 import { settings } from '../../settings';
 import { paymentPagePath } from '../../views/payment_gateway/payment_routes';
 import { loadOrderDetails, loadOrderList } from './order_history_loads';
+import { PerUserHolder } from './per_user_holder';
 
 /** The order list's filter: orders not yet delivered, or delivered ones. */
 export type OrderType = 'current' | 'previous';
@@ -32,13 +32,20 @@ function paymentValue(data: JsonMap, key: string): string {
 }
 
 /** Order creation, the order history and the last loaded order details. */
-export class OrderProvider extends ChangeNotifier {
+export class OrderProvider extends PerUserHolder {
   /** The last order details loaded, with the order id they were asked for. */
   private loadedDetails: { orderId: string; model: OrderDetailsModel } | null = null;
   private orders: OrderModel[] = [];
   orderType: OrderType = 'current';
   /** The payment the payment page shows, from the order's answer until the payment ends or is cancelled. */
   paymentForm: PaymentForm | null = null;
+
+  /** The history and details belong to the user they were loaded for. */
+  resetUserState(): void {
+    this.loadedDetails = null;
+    this.orders = [];
+    this.notifyListeners();
+  }
 
   /**
    * Posts the order and opens the payment page. A refusal shows the back end's text for 1 s; a failed request

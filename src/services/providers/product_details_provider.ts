@@ -12,7 +12,7 @@ import {
 import { Authentication, authHeaders } from '../../networking/api/authentication';
 import { showFailureByText } from '../../networking/api/failure_reports';
 import { requireEnvelope } from '../../networking/api/response_envelope';
-import { SharedPref } from '../shared_pref';
+import { SessionProvider } from './session_provider';
 import { CartProvider } from './cart_provider';
 import { readHolder } from './holder_registry';
 import { deriveVariantChoices, VariationCases } from './variant_choices';
@@ -45,7 +45,7 @@ export class ProductDetailsProvider extends ChangeNotifier {
   async getProductDetailsById(firstLoad: boolean, productId: string): Promise<void> {
     const load = ++this.latestLoad;
     try {
-      const token = await new SharedPref().getToken();
+      const token = await readHolder(SessionProvider).token();
       this.colorVariants = [];
       this.sizeVariants = [];
       const body = await new Authentication().getJson(

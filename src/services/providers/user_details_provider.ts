@@ -1,5 +1,4 @@
 import { busyOverlay } from '../../common/busy_overlay';
-import { ChangeNotifier } from '../../common/change_notifier';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { isJsonMap, readMap } from '../../models/json_reader';
@@ -7,6 +6,7 @@ import { userDetailsFromJson, type UserDetailsModel } from '../../models/api_mod
 import { Authentication } from '../../networking/api/authentication';
 import { GENERIC_FAILURE_TEXT, showFailureByKind } from '../../networking/api/failure_reports';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
+import { PerUserHolder } from './per_user_holder';
 
 const PROFILE_PATH = 'auth/profile';
 
@@ -16,7 +16,7 @@ export interface ProfileChange {
 }
 
 /** The signed-in user's profile, replaced by every successful load and forgotten when the user changes. */
-export class UserDetailsProvider extends ChangeNotifier {
+export class UserDetailsProvider extends PerUserHolder {
   userDetails: UserDetailsModel | null = null;
 
   /** Loads the profile; a refusal changes nothing silently, a failure is reported. Never fails. */

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import { readWishListEntry, type WishListModel } from '../../models/api_models/wish_list_model';
@@ -7,18 +6,24 @@ import { Authentication } from '../../networking/api/authentication';
 import { showFailureByKind, showFailureByText } from '../../networking/api/failure_reports';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
 import { readHolder } from './holder_registry';
+import { PerUserHolder } from './per_user_holder';
 import { ProductDetailsProvider } from './product_details_provider';
 
 const WISHLIST_PATH = 'auth/favorite/product';
 
-/** The signed-in user's wishlist, kept on the server; the list survives sign-out until the next load. */
-export class WishListProvider extends ChangeNotifier {
+/** The signed-in user's wishlist, kept on the server; a change of user forgets the list. */
+export class WishListProvider extends PerUserHolder {
   private entries: WishListModel[] = [];
   loading = false;
 
   /** A new list of the same entries. */
   get wishlist(): WishListModel[] {
     return [...this.entries];
+  }
+
+  resetUserState(): void {
+    this.entries = [];
+    this.notifyListeners();
   }
 
   /** Loads the list; only a successful answer replaces it. A failure is reported here. */

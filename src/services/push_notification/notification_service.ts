@@ -1,7 +1,8 @@
 import { authHeaders, JSON_HEADERS, sendRest } from '../../networking/api/authentication';
 import { platform } from '../../platform/platform_services';
 import type { PushMessaging } from '../../platform/push_messaging';
-import { SharedPref } from '../shared_pref';
+import { readHolder } from '../providers/holder_registry';
+import { SessionProvider } from '../providers/session_provider';
 import { readDeviceToken } from './device_token';
 
 /**
@@ -28,7 +29,7 @@ export class NotificationService {
   /** Registers the device for the signed-in user (address book loads and adds). */
   async setTokenWithUser(): Promise<void> {
     const deviceToken = await readDeviceToken(this.messaging);
-    const authToken = await new SharedPref().getToken();
+    const authToken = await readHolder(SessionProvider).token();
     await sendRest({
       method: 'POST',
       path: 'common/device-token-update',

@@ -1,14 +1,13 @@
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import { isJsonMap } from '../../models/json_reader';
-import { Authentication, authHeaders, JSON_HEADERS } from '../../networking/api/authentication';
+import { Authentication, JSON_HEADERS } from '../../networking/api/authentication';
 import { GENERIC_FAILURE_TEXT, showFailureByKind } from '../../networking/api/failure_reports';
 import {
   envelopeErrorText,
   requireEnvelope,
   type ResponseEnvelope,
 } from '../../networking/api/response_envelope';
-import { SharedPref } from '../../services/shared_pref';
 
 /** A success answer without "data" cannot be trusted as one. */
 class MissingData extends Error {
@@ -46,7 +45,7 @@ export function forgotPassword(email: string): Promise<boolean> {
 /** Replaces the signed-in user's password; both passwords go exactly as typed. */
 export function changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
   return messageRequest(async () => {
-    const token = await new SharedPref().getToken();
-    return new Authentication().put('auth/changepassword', { oldPassword, newPassword }, authHeaders(token));
+    const auth = new Authentication();
+    return auth.put('auth/changepassword', { oldPassword, newPassword }, await auth.getHeader());
   });
 }

@@ -1,11 +1,12 @@
-import { SharedPref } from '../../services/shared_pref';
+import { readHolder } from '../../services/providers/holder_registry';
+import { SessionProvider } from '../../services/providers/session_provider';
 import { appNavigator } from '../../navigation/app_navigator';
 import { outsidePages } from './outside_pages';
 import { ProductHeader } from './product_header';
 import { wishlistPath } from './product_routes';
 
 async function openFavourites(): Promise<void> {
-  if ((await new SharedPref().getToken()) === null) outsidePages.signIn();
+  if (!(await readHolder(SessionProvider).isSignedIn())) outsidePages.signIn();
   else void appNavigator().push(wishlistPath());
 }
 

@@ -9,7 +9,7 @@ import { showGenericFailure } from '../../networking/api/failure_reports';
 import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
-import { SharedPref } from '../../services/shared_pref';
+import { SessionProvider } from '../../services/providers/session_provider';
 import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { outsidePages } from './outside_pages';
 
@@ -32,7 +32,7 @@ export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }
   const greyed = inCart || outOfStock;
 
   const onHeart = async () => {
-    if ((await new SharedPref().getToken()) === null) {
+    if (!(await readHolder(SessionProvider).isSignedIn())) {
       outsidePages.signIn();
       return;
     }

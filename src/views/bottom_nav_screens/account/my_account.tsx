@@ -3,8 +3,8 @@ import { chevronForward, logOutOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CommonButton } from '../../../common/common_button';
 import { appNavigator } from '../../../navigation/app_navigator';
-import { Authentication } from '../../../networking/api/authentication';
 import { useHolder } from '../../../services/providers/holder_registry';
+import { SessionProvider } from '../../../services/providers/session_provider';
 import { buildLoginScreen } from '../../bottom_nav_bar_routes';
 import { SpinnerPage } from '../../products/catalogue_header';
 import logo from '../home/assets/varnhold_logo.svg';
@@ -12,16 +12,16 @@ import { confirmSignOut } from './account_flows';
 import { guestRows, signedInRows, type ProfileScreenLabels } from './account_rows';
 import './my_account.css';
 
-/** Whether a token is stored, read anew when the tab is shown and after each sign-out. */
+/** Whether a token is stored, asked of the session when the tab is shown and after each change of user. */
 function useSignedIn(): boolean | null {
-  const auth = useHolder(Authentication);
+  const session = useHolder(SessionProvider);
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   const [shownCount, setShownCount] = useState(0);
   useIonViewWillEnter(() => setShownCount((count) => count + 1));
 
   useEffect(() => {
     let current = true;
-    auth.isLoggedIn().then(
+    session.isSignedIn().then(
       (value) => current && setSignedIn(value),
       // A store that cannot be read counts as no token: the guest page.
       () => current && setSignedIn(false),
@@ -29,7 +29,7 @@ function useSignedIn(): boolean | null {
     return () => {
       current = false;
     };
-  }, [auth, auth.version, shownCount]);
+  }, [session, session.version, shownCount]);
   return signedIn;
 }
 
