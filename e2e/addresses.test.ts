@@ -293,4 +293,46 @@ describe('address book in Chromium', () => {
       .toBe(1);
     expect(posts()).toHaveLength(1);
   });
+
+  it('keeps the book open after a refused selection so the shopper can try again', async () => {
+    const { page } = await openSignedIn('/addresses/new');
+    for (const line1 of ['1 First Street', '2 Second Street']) {
+      const form = topPage(page);
+      await form.getByLabel('Country').locator('option', { hasText: 'India' }).waitFor({ state: 'attached' });
+      await fillAddress(form, {
+        name: 'Asha Rao',
+        phone: '9876543210',
+        line1,
+        line2: 'Block A',
+        country: 'India',
+        state: 'Punjab',
+        city: 'Amritsar',
+        postCode: '143001',
+      });
+      await form.getByRole('button', { name: 'Add' }).click();
+      await seeSnackbar(page, 'Address added successfully');
+      await page.goto(`${session.backend.origin}/addresses/new`);
+    }
+    await page.goto(`${session.backend.origin}/addresses`);
+    const radios = topPage(page).getByRole('radio', { name: 'Deliver to this address' });
+    await expect.poll(() => radios.count()).toBe(2);
+    const earlier = session.backend.received.length;
+    const selections = () =>
+      session.backend.received
+        .slice(earlier)
+        .filter((r) => r.url.startsWith('/api/auth/markAddressAsPrimary/'));
+
+    // The delivery address's own mark sends nothing.
+    await radios.nth(0).click();
+    session.backend.faults.set('GET auth/markAddressAsPrimary/:addressId', {
+      refuse: 'Try again later',
+      times: 1,
+    });
+    await radios.nth(1).click();
+    await seeSnackbar(page, 'Try again later');
+    expect(await radios.nth(1).getAttribute('aria-checked')).toBe('false');
+    await radios.nth(1).click();
+    await seeSnackbar(page, 'Delivery address updated');
+    expect(selections()).toHaveLength(2);
+  });
 });
