@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addressLineValidator,
+  addressPhoneValidator,
+  cityValidator,
   emailFormatValidator,
   firstNameValidator,
   idNameDropdownItem,
   lastNameValidator,
+  nameDropdownItem,
   passwordValidator,
   phoneNumberValidator,
+  postCodeValidator,
   requiredEmailValidator,
   requiredNameValidator,
 } from './validators';
@@ -105,4 +110,25 @@ describe('idNameDropdownItem', () => {
       { value: '3', label: 'Order status' },
     ],
   ])('turns %j into %j', (record, item) => expect(idNameDropdownItem(record)).toEqual(item));
+});
+
+describe('address form checks', () => {
+  it.each([
+    [addressLineValidator, '', 'Please enter your address'],
+    [addressLineValidator, '  ', undefined],
+    [cityValidator, null, 'Please enter your city name'],
+    [cityValidator, 'Pune', undefined],
+    [addressPhoneValidator, undefined, 'Please enter your number'],
+    [addressPhoneValidator, '987654321', 'Please enter valid mobile number'],
+    [addressPhoneValidator, '9876543210', undefined],
+    [postCodeValidator, '', 'Please enter your post code'],
+    [postCodeValidator, '56000', 'Please enter a valid 6 digit post code'],
+    [postCodeValidator, '5600011', 'Please enter a valid 6 digit post code'],
+    [postCodeValidator, '560001', undefined],
+  ])('%o judges %j as %j', (check, text, message) => expect(check(text)).toBe(message));
+
+  it('builds a state entry from the name alone', () => {
+    const karnataka = { id: 4008, name: 'Karnataka' };
+    expect(nameDropdownItem(karnataka)).toEqual({ value: 'Karnataka', label: 'Karnataka' });
+  });
 });
