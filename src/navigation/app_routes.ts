@@ -4,6 +4,7 @@ import { profileRoutes } from '../views/account_tab_screens/profile_module/profi
 import { shellRoutes } from '../views/shell_routes';
 import { catalogueRoutes } from '../views/products/catalogue_routes';
 import { productRoutes } from '../views/products/product_routes';
+import { checkoutRoutes } from '../views/bottom_nav_screens/cart/checkout_routes';
 import { paymentRoutes } from '../views/payment_gateway/payment_routes';
 import { addressRoutes } from '../views/account_tab_screens/address_screens/address_routes';
 
@@ -22,4 +23,5 @@ export const appRoutes: AppRoute[] = [
   ...addressRoutes,
   ...authRoutes,
   ...profileRoutes,
+  ...checkoutRoutes,
 ];

@@ -4,4 +4,9 @@ import { ChangeNotifier } from '../../common/change_notifier';
 export class GuestAddressProvider extends ChangeNotifier {
   /** Whether the billing address is the delivery address. */
   isbillingIsSameAsShipping = true;
+
+  changeAddressCheckBox(): void {
+    this.isbillingIsSameAsShipping = !this.isbillingIsSameAsShipping;
+    this.notifyListeners();
+  }
 }

@@ -13,6 +13,7 @@ import { installTestPlatform, type TestPlatform } from '../../test_support/test_
 import WebviewPage from './webview_page';
 
 vi.mock('../../common/dialogs/present_alert', () => ({ presentAlert: vi.fn(async () => {}) }));
+vi.mock('../../services/providers/badge_counts', () => ({ refreshBadgeCounts: vi.fn(async () => {}) }));
 
 let test: TestPlatform;
 let pushed: string[];

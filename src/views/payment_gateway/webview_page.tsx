@@ -7,6 +7,8 @@ import { BackPriority, onHardwareBack } from '../../navigation/hardware_back';
 import type { PaymentWebViewSession } from '../../platform/payment_web_view';
 import { platform } from '../../platform/platform_services';
 import { CartStorage } from '../../services/hovak_storage/cart_storage';
+import { refreshBadgeCounts } from '../../services/providers/badge_counts';
+import { onGuestCart } from '../../services/providers/cart_extension/guest_cart';
 import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { OrderProvider } from '../../services/providers/order_provider';
@@ -24,11 +26,12 @@ function openHome(): void {
 /** The end of payment: the guest cart on the device and the cart in memory go, then Home with fresh badges. */
 async function endPayment(): Promise<void> {
   try {
-    await new CartStorage().clearCartItems();
+    await onGuestCart(() => new CartStorage().clearCartItems());
   } catch (error) {
     console.warn('Clearing the stored cart failed', error);
   }
   readHolder(CartProvider).clearCart();
+  await refreshBadgeCounts();
   openHome();
 }
 
