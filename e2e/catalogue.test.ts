@@ -231,6 +231,8 @@ describe('product list', () => {
     await page.getByRole('region', { name: 'My Cart' }).waitFor();
     await page.goBack();
     await page.waitForURL(/\/products\/Jackets$/);
+    // The cart page has a wishlist heart of its own: wait until it has gone.
+    await page.getByRole('region', { name: 'My Cart' }).waitFor({ state: 'hidden' });
     await topPage(page).getByRole('button', { name: 'Wishlist' }).click();
     await page.waitForURL(/\/wishlist$/);
   });

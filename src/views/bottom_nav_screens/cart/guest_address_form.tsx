@@ -210,7 +210,8 @@ function AddressCard({
   );
 }
 
-function GuestForm() {
+/** The form itself; the page builds it afresh on each opening. */
+export function GuestForm() {
   const choice = useHolder(GuestAddressProvider);
   const lists = usePlaces();
   const [delivery, setDelivery] = useState(EMPTY);
