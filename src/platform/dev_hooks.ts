@@ -1,6 +1,5 @@
 import type { LocalNotificationRequest } from './local_notifications';
 import type { PushMessage } from './push_messaging';
-import type { SocialProvider } from './dev_social_sign_in';
 import type { WebPlatform } from './web_platform';
 
 /** What browser tests and developers can reach from the page: fake pushes and the shown notifications. */
@@ -8,8 +7,6 @@ export interface VarnholdDevHooks {
   pushMessage(message: PushMessage): void;
   shownNotifications(): LocalNotificationRequest[];
   tapNotification(id: number): boolean;
-  /** The providers the stand-in social sign-in holds a signed-in account of. */
-  socialSignedIn(): SocialProvider[];
 }
 
 declare global {
@@ -23,6 +20,5 @@ export function exposeDevHooks(web: WebPlatform): void {
     pushMessage: (message) => web.push.deliver(message),
     shownNotifications: () => [...web.localNotifications.shown],
     tapNotification: (id) => web.localNotifications.tap(id),
-    socialSignedIn: () => [...web.socialSignIn.signedIn],
   };
 }

@@ -1,0 +1,258 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { callApi } from '../dev-backend/routes/route_test_client';
+import { devSocialIdentities } from '../src/platform/dev_social_identities';
+import { startAppSession } from './support/app_session';
+import { pressHardwareBack, setOnline, topPage } from './support/device';
+
+const session = startAppSession();
+
+const JACKET = 'jk-105-navy-s';
+const VEST = 'tv-804-orange-s';
+
+let accounts = 0;
+function newEmail(): string {
+  return `e2e-account-${++accounts}@varnhold.test`;
+}
+
+async function seeSnackbar(page: Page, text: string): Promise<void> {
+  await page.locator('.app-snackbar', { hasText: text }).waitFor({ timeout: 10_000 });
+}
+
+/** The token the app stored, or null. */
+function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem('CapacitorStorage.broskToken'));
+}
+
+async function addToCart(page: Page, productId: string): Promise<void> {
+  await page.goto(`${session.backend.origin}/product/${productId}`);
+  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  await page.getByText(/added to cart successfully/).waitFor();
+}
+
+function cartBadge(page: Page) {
+  return page.getByRole('tab', { name: /My Cart/ }).locator('.shell-tab-badge');
+}
+
+async function openAccountTab(page: Page): Promise<void> {
+  await topPage(page).getByRole('tab', { name: 'Account' }).click();
+}
+
+/** From the guest account tab to the sign-in screen. */
+async function openSignIn(page: Page): Promise<void> {
+  await openAccountTab(page);
+  await topPage(page).getByRole('button', { name: 'Sign in' }).click();
+  await topPage(page).getByRole('heading', { name: 'Login' }).waitFor();
+}
+
+async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
+  await openSignIn(page);
+  const screen = topPage(page);
+  await screen.getByLabel('E-Mail Address:', { exact: true }).fill(email);
+  await screen.getByLabel('Password:', { exact: true }).fill(password);
+  await screen.getByRole('button', { name: 'Continue', exact: true }).click();
+}
+
+/** Waits for a new shell on Home, then checks the account tab shows the signed-in rows. */
+async function expectSignedInShell(page: Page): Promise<void> {
+  await page.waitForURL(/\/shell\/0\//);
+  await openAccountTab(page);
+  await topPage(page).getByRole('button', { name: 'Log out' }).waitFor();
+}
+
+async function confirmYes(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.getByText('Are You Sure?').waitFor();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+}
+
+async function signOut(page: Page): Promise<void> {
+  await openAccountTab(page);
+  await topPage(page).getByRole('button', { name: 'Log out' }).click();
+  await confirmYes(page);
+  await page.waitForURL(/\/shell\/0\//);
+  await expect.poll(() => storedToken(page)).toBeNull();
+}
+
+async function serverCartLines(token: string): Promise<string[]> {
+  const { envelope } = await callApi(session.backend, 'POST', 'auth/v2/cart-details-for-app', {
+    body: {},
+    authorization: token,
+  });
+  const data = envelope.data as { items: Array<{ productId: string; noOfItems: number }> } | null;
+  return (data?.items ?? []).map((line) => `${line.productId} x${line.noOfItems}`).sort();
+}
+
+describe('accounts in Chromium', () => {
+  it('a guest with two lines signs up, lands signed in with both lines on the server, then signs out', async () => {
+    const { page } = await session.openApp();
+    await addToCart(page, JACKET);
+    await addToCart(page, VEST);
+    await page.goto(`${session.backend.origin}/`);
+    await expect.poll(() => cartBadge(page).textContent()).toBe('2');
+
+    await openSignIn(page);
+    await topPage(page).getByRole('button', { name: 'Signup' }).click();
+    const form = topPage(page);
+    await form.getByRole('heading', { name: 'Create An Account' }).waitFor();
+    await form.getByRole('button', { name: 'Register Account' }).click();
+    await form.getByText('Please enter your first name').waitFor();
+    await form.getByLabel('First Name', { exact: true }).pressSequentially('Mee ra');
+    expect(await form.getByLabel('First Name', { exact: true }).inputValue()).toBe('Meera');
+    await form.getByLabel('Last Name', { exact: true }).fill('Iyer');
+    await form.getByLabel('Phone Number', { exact: true }).pressSequentially('91234567801');
+    expect(await form.getByLabel('Phone Number', { exact: true }).inputValue()).toBe('9123456780');
+    await form.getByRole('checkbox').check();
+    const email = newEmail();
+    await form.getByLabel('E-Mail:', { exact: true }).fill(email);
+    await form.getByLabel('Password:', { exact: true }).fill('secret12 ');
+    const signUps = () => session.backend.received.filter((heard) => heard.url === '/api/signup').length;
+    const before = signUps();
+    await form.getByRole('button', { name: 'Register Account' }).dblclick();
+
+    await expectSignedInShell(page);
+    expect(signUps() - before).toBe(1);
+    const token = await storedToken(page);
+    expect(session.backend.accounts.userFor(token ?? undefined)?.email).toBe(email);
+    await expect.poll(() => serverCartLines(token!)).toEqual([`${JACKET} x1`, `${VEST} x1`]);
+    await expect.poll(() => cartBadge(page).textContent()).toBe('2');
+
+    await signOut(page);
+    expect(session.backend.accounts.userFor(token!)).toBeUndefined();
+    await expect.poll(() => cartBadge(page).count()).toBe(0);
+    await openAccountTab(page);
+    await topPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
+    // Nothing of the account is left on the device: its profile page has nothing to show.
+    await page.goto(`${session.backend.origin}/profile`);
+    await topPage(page).getByText('No User Details Found').waitFor();
+
+    // The password goes as typed: its trailing blank is part of it.
+    await page.goto(`${session.backend.origin}/`);
+    await signInWithPassword(page, email, 'secret12');
+    await seeSnackbar(page, 'Invalid username or password');
+    await topPage(page).getByLabel('Password:', { exact: true }).fill('secret12 ');
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    await expectSignedInShell(page);
+  });
+
+  it('after sign-out the back button cannot return to the account pages', async () => {
+    const { page } = await session.openApp('/', { broskToken: session.backend.accounts.issueToken('u-1') });
+    await signOut(page);
+    await pressHardwareBack(page);
+    await page.getByText('Are you sure you want to exit the app?').waitFor();
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  it.each([
+    ['Google', 'Continue with Google', devSocialIdentities.google.email],
+    ['Facebook', 'Continue with Facebook', devSocialIdentities.facebook.email],
+    ['Apple', 'Sign in with Apple', devSocialIdentities.apple.email],
+  ])('signs in with %s through the development implementation', async (_name, button, email) => {
+    const { page } = await session.openApp();
+    await openSignIn(page);
+    await topPage(page).getByRole('button', { name: button }).click();
+    await expectSignedInShell(page);
+    const token = await storedToken(page);
+    expect(session.backend.accounts.userFor(token ?? undefined)?.email).toBe(email);
+  });
+
+  it('a sign-in without a connection says so and stays on the screen', async () => {
+    const { page, context } = await session.openApp();
+    await openSignIn(page);
+    await setOnline(context, false);
+    await topPage(page).getByLabel('E-Mail Address:', { exact: true }).fill('shopper@varnhold.test');
+    await topPage(page).getByLabel('Password:', { exact: true }).fill('secret123');
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    await seeSnackbar(page, 'No Internet Connection');
+    expect(await storedToken(page)).toBeNull();
+    await setOnline(context, true);
+    await topPage(page).getByRole('button', { name: 'Continue', exact: true }).click();
+    await expectSignedInShell(page);
+  });
+
+  it('changes the password and signs in with the new one', async () => {
+    const email = newEmail();
+    const user = session.backend.accounts.createUser({ email, name: 'Ravi Das', password: 'first123' });
+    const { page } = await session.openApp('/', { broskToken: session.backend.accounts.issueToken(user.id) });
+    await openAccountTab(page);
+    await topPage(page).getByRole('button', { name: 'Change your password' }).click();
+    const form = topPage(page);
+    await form.getByLabel('Old Password', { exact: true }).fill('first123');
+    await form.getByLabel('New Password', { exact: true }).fill('second456');
+    await form.getByLabel('Confirm Password', { exact: true }).fill('second457');
+    await form.getByRole('button', { name: 'Change Password' }).click();
+    await form.getByText('Please enter same password as above').waitFor();
+    await form.getByLabel('Confirm Password', { exact: true }).fill('second456');
+    await form.getByRole('button', { name: 'Change Password' }).dblclick();
+    await seeSnackbar(page, 'Password changed successfully');
+    await topPage(page).getByRole('button', { name: 'Log out' }).waitFor();
+    const changes = session.backend.received.filter((heard) => heard.url === '/api/auth/changepassword');
+    expect(changes).toHaveLength(1);
+
+    await signOut(page);
+    await signInWithPassword(page, email, 'second456');
+    await expectSignedInShell(page);
+  });
+
+  it('edits the profile; the profile page shows the new values', async () => {
+    const user = session.backend.accounts.createUser({
+      email: newEmail(),
+      name: 'Asha Rao',
+      password: 'secret123',
+      phone: '9876543210',
+    });
+    const { page } = await session.openApp('/', { broskToken: session.backend.accounts.issueToken(user.id) });
+    await openAccountTab(page);
+    await topPage(page).getByRole('button', { name: 'Profile' }).click();
+    await topPage(page).getByLabel('Last Name', { exact: true }).getByText('Rao').waitFor();
+    await topPage(page).getByRole('button', { name: 'Edit Profile' }).click();
+    const form = topPage(page).getByRole('form', { name: 'Edit Profile' });
+    await form.waitFor();
+    await form.getByLabel('Last Name', { exact: true }).fill('Das Gupta');
+    await form.getByLabel('Phone Number', { exact: true }).fill('98765');
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    await form.getByText('Please enter valid mobile number').waitFor();
+    await form.getByLabel('Phone Number', { exact: true }).fill('9000000001');
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    await seeSnackbar(page, 'Profile updated successfully');
+    await topPage(page).getByLabel('Last Name', { exact: true }).getByText('Das Gupta').waitFor();
+    await topPage(page).getByLabel('Phone Number', { exact: true }).getByText('9000000001').waitFor();
+    expect(user).toMatchObject({ lastName: 'Das Gupta', phone: '9000000001' });
+  });
+
+  it('opens the profile by its address, titled, with its back arrow and a way to the shell', async () => {
+    const { page } = await session.openApp('/profile', {
+      broskToken: session.backend.accounts.issueToken('u-1'),
+    });
+    await topPage(page).getByRole('heading', { name: 'Profile' }).waitFor();
+    await topPage(page).getByText('Asha').waitFor();
+    expect(await topPage(page).getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
+    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await page.waitForURL(/\/shell\/0\//);
+  });
+
+  it('deletes the account after the question; its password no longer signs in', async () => {
+    const email = newEmail();
+    const user = session.backend.accounts.createUser({ email, name: 'Del Ete', password: 'secret123' });
+    const { page } = await session.openApp('/', { broskToken: session.backend.accounts.issueToken(user.id) });
+    await openAccountTab(page);
+    await topPage(page).getByRole('button', { name: 'Delete Account' }).click();
+    await confirmYes(page);
+    await seeSnackbar(page, 'Your account has been deleted');
+    await page.waitForURL(/\/shell\/0\//);
+    expect(await storedToken(page)).toBeNull();
+    await signInWithPassword(page, email, 'secret123');
+    await seeSnackbar(page, 'Invalid username or password');
+  });
+
+  it('asks for a reset link from the sign-in screen and shows the answer on it', async () => {
+    const { page } = await session.openApp();
+    await openSignIn(page);
+    await topPage(page).getByRole('button', { name: 'Forgot Password ?' }).click();
+    await topPage(page).getByRole('heading', { name: 'Forgot Your Password?' }).waitFor();
+    await topPage(page).getByLabel('E-Mail', { exact: true }).fill('shopper@varnhold.test');
+    await topPage(page).getByRole('button', { name: 'Reset Password' }).click();
+    await seeSnackbar(page, 'A password reset link has been sent to your email');
+    await topPage(page).getByRole('heading', { name: 'Login' }).waitFor();
+  });
+});
