@@ -11,6 +11,9 @@ import { changePassword, forgotPassword } from './password_requests';
 import { login, signUp } from './password_sign_in';
 import SignUpScreen, { checkSignUp } from './sign_up_screen';
 
+/** Typing without a pause between keys: the forms' filters see every key, the test stays quick. */
+const user = userEvent.setup({ delay: null });
+
 vi.mock('./password_sign_in', () => ({ login: vi.fn(), signUp: vi.fn() }));
 vi.mock('./password_requests', () => ({ forgotPassword: vi.fn(), changePassword: vi.fn() }));
 
@@ -34,11 +37,11 @@ const alerts = () => screen.queryAllByRole('alert').map((alert) => alert.textCon
 describe('LoginScreen', () => {
   it('checks on "Continue": an e-mail without format check, a password of six or more', async () => {
     render(<LoginScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(alerts()).toEqual(['Please enter your email', 'Please enter your password']);
-    await userEvent.type(field('E-Mail Address:'), 'not-an-address');
-    await userEvent.type(field('Password:'), '12345');
-    await userEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    await user.type(field('E-Mail Address:'), 'not-an-address');
+    await user.type(field('Password:'), '12345');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(alerts()).toEqual(['Password length should be at least 6 character long']);
     expect(login).not.toHaveBeenCalled();
   });
@@ -46,8 +49,8 @@ describe('LoginScreen', () => {
   it('starts one sign-in however often "Continue" is tapped, with the password as typed', async () => {
     vi.mocked(login).mockReturnValue(pending().promise);
     render(<LoginScreen />);
-    await userEvent.type(field('E-Mail Address:'), 'shopper@varnhold.test');
-    await userEvent.type(field('Password:'), 'secret12 ');
+    await user.type(field('E-Mail Address:'), 'shopper@varnhold.test');
+    await user.type(field('Password:'), 'secret12 ');
     const button = screen.getByRole('button', { name: 'Continue' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -59,14 +62,14 @@ describe('LoginScreen', () => {
   it('the eye shows and hides the password', async () => {
     render(<LoginScreen />);
     expect(field('Password:').type).toBe('password');
-    await userEvent.click(screen.getByRole('button', { name: 'Show Password:' }));
+    await user.click(screen.getByRole('button', { name: 'Show Password:' }));
     expect(field('Password:').type).toBe('text');
   });
 
   it('links to the forgotten-password and sign-up screens', async () => {
     render(<LoginScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Forgot Password ?' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Signup' }));
+    await user.click(screen.getByRole('button', { name: 'Forgot Password ?' }));
+    await user.click(screen.getByRole('button', { name: 'Signup' }));
     expect(steps).toEqual(['push /forgot-password', 'push /signup']);
   });
 
@@ -135,7 +138,7 @@ describe('SignUpScreen', () => {
 
   it('drops blanks from names as they are typed and stops phone numbers at 10 characters', async () => {
     render(<SignUpScreen />);
-    await userEvent.type(field('First Name'), 'Mee ra');
+    await user.type(field('First Name'), 'Mee ra');
     expect(field('First Name').value).toBe('Meera');
     expect(field('Phone Number').maxLength).toBe(10);
     expect(field('Whatsapp Number').maxLength).toBe(10);
@@ -143,23 +146,23 @@ describe('SignUpScreen', () => {
 
   it('the tick hides the WhatsApp field; clearing it shows the typed number again', async () => {
     render(<SignUpScreen />);
-    await userEvent.type(field('Whatsapp Number'), '9000000009');
+    await user.type(field('Whatsapp Number'), '9000000009');
     const tick = screen.getByRole('checkbox');
-    await userEvent.click(tick);
+    await user.click(tick);
     expect(screen.queryByLabelText('Whatsapp Number')).toBeNull();
-    await userEvent.click(tick);
+    await user.click(tick);
     expect(field('Whatsapp Number').value).toBe('9000000009');
   });
 
   it('starts one sign-up however often "Register Account" is tapped', async () => {
     vi.mocked(signUp).mockReturnValue(pending().promise);
     render(<SignUpScreen />);
-    await userEvent.type(field('First Name'), 'Meera');
-    await userEvent.type(field('Last Name'), 'Iyer');
-    await userEvent.type(field('Phone Number'), '9123456780');
-    await userEvent.click(screen.getByRole('checkbox'));
-    await userEvent.type(field('E-Mail:'), 'meera@varnhold.test');
-    await userEvent.type(field('Password:'), 'secret123 ');
+    await user.type(field('First Name'), 'Meera');
+    await user.type(field('Last Name'), 'Iyer');
+    await user.type(field('Phone Number'), '9123456780');
+    await user.click(screen.getByRole('checkbox'));
+    await user.type(field('E-Mail:'), 'meera@varnhold.test');
+    await user.type(field('Password:'), 'secret123 ');
     const button = screen.getByRole('button', { name: 'Register Account' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -169,7 +172,7 @@ describe('SignUpScreen', () => {
 
   it('"Log In" stacks a new sign-in screen', async () => {
     render(<SignUpScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Log In' }));
+    await user.click(screen.getByRole('button', { name: 'Log In' }));
     expect(steps).toEqual(['push /login']);
   });
 });
@@ -178,10 +181,10 @@ describe('ForgotPasswordScreen', () => {
   it('asks for an address, sends any text, and closes after a success', async () => {
     vi.mocked(forgotPassword).mockResolvedValue(true);
     render(<ForgotPasswordScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
     expect(alerts()).toEqual(['Please enter your email address']);
-    await userEvent.type(field('E-Mail'), 'anything');
-    await userEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    await user.type(field('E-Mail'), 'anything');
+    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
     expect(forgotPassword).toHaveBeenCalledWith('anything');
     await vi.waitFor(() => expect(steps).toEqual(['pop']));
   });
@@ -189,7 +192,7 @@ describe('ForgotPasswordScreen', () => {
   it('shows its spinner while the request runs and sends one request for a double tap', async () => {
     vi.mocked(forgotPassword).mockReturnValue(pending().promise);
     render(<ForgotPasswordScreen />);
-    await userEvent.type(field('E-Mail'), 'a@b.in');
+    await user.type(field('E-Mail'), 'a@b.in');
     const button = screen.getByRole('button', { name: 'Reset Password' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -200,8 +203,8 @@ describe('ForgotPasswordScreen', () => {
   it('a refused request keeps the screen and what was typed', async () => {
     vi.mocked(forgotPassword).mockResolvedValue(false);
     render(<ForgotPasswordScreen />);
-    await userEvent.type(field('E-Mail'), 'a@b.in');
-    await userEvent.click(screen.getByRole('button', { name: 'Reset Password' }));
+    await user.type(field('E-Mail'), 'a@b.in');
+    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
     await vi.waitFor(() =>
       expect(screen.getByRole('button', { name: 'Reset Password' })).toHaveAttribute('aria-busy', 'false'),
     );
@@ -246,7 +249,7 @@ describe('ChangePasswordScreen', () => {
 
   it('each eye reveals only its own field; the old password has none', async () => {
     render(<ChangePasswordScreen />);
-    await userEvent.click(screen.getByRole('button', { name: 'Show New Password' }));
+    await user.click(screen.getByRole('button', { name: 'Show New Password' }));
     expect(field('New Password').type).toBe('text');
     expect(field('Confirm Password').type).toBe('password');
     expect(screen.queryByRole('button', { name: 'Show Old Password' })).toBeNull();
@@ -255,9 +258,9 @@ describe('ChangePasswordScreen', () => {
   it('sends the passwords as typed, once, and closes after a success', async () => {
     vi.mocked(changePassword).mockResolvedValue(true);
     render(<ChangePasswordScreen />);
-    await userEvent.type(field('Old Password'), ' old ');
-    await userEvent.type(field('New Password'), 'renewed 1 ');
-    await userEvent.type(field('Confirm Password'), 'renewed 1 ');
+    await user.type(field('Old Password'), ' old ');
+    await user.type(field('New Password'), 'renewed 1 ');
+    await user.type(field('Confirm Password'), 'renewed 1 ');
     const button = screen.getByRole('button', { name: 'Change Password' });
     fireEvent.click(button);
     fireEvent.click(button);

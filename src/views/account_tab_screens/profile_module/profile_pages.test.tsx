@@ -9,6 +9,9 @@ import { installTestPlatform } from '../../../test_support/test_platform';
 import EditProfile, { checkProfile } from './edit_profile';
 import ViewProfile from './view_profile';
 
+/** Typing without a pause between keys: the forms' filters see every key, the test stays quick. */
+const user = userEvent.setup({ delay: null });
+
 let steps: string[];
 let holder: UserDetailsProvider;
 /** What the next load installs; null leaves the holder as it is (a failed load). */
@@ -44,7 +47,7 @@ describe('ViewProfile', () => {
     expect(await screen.findByText('Asha')).toBeInTheDocument();
     expect(blockLabels()).toEqual(['First Name', 'Last Name', 'E-Mail', 'Phone Number']);
     expect(holder.getUserDetails).toHaveBeenCalledOnce();
-    await userEvent.click(screen.getByRole('button', { name: 'Edit Profile' }));
+    await user.click(screen.getByRole('button', { name: 'Edit Profile' }));
     expect(steps).toEqual(['push /profile/edit']);
   });
 
@@ -104,8 +107,8 @@ describe('EditProfile', () => {
     render(<EditProfile />);
     expect(field('First Name').value).toBe('Asha');
     expect(field('Phone Number').maxLength).toBe(10);
-    await userEvent.clear(field('Last Name'));
-    await userEvent.type(field('Last Name'), 'Das Gupta');
+    await user.clear(field('Last Name'));
+    await user.type(field('Last Name'), 'Das Gupta');
     const submit = screen.getByRole('button', { name: 'Submit' });
     fireEvent.click(submit);
     fireEvent.click(submit);
