@@ -91,3 +91,8 @@ export function readTextList(map: JsonMap, key: string): string[] {
     return entry;
   });
 }
+
+/** The data fields of a record class, its methods left out: records are built from named fields. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
+};

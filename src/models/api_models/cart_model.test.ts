@@ -23,7 +23,19 @@ function line(overrides: Partial<Record<keyof AddProductToCartModel, unknown>> =
 }
 
 function guestCart(lines: AddProductToCartModel[]): CartModel {
-  return new CartModel('', 0, '0', 0, 0, 40, 40, 0, 0, null, lines);
+  return new CartModel({
+    cartID: '',
+    cartTotal: 0,
+    gst: '0',
+    tax: 0,
+    deliveryFees: 0,
+    amountPayable: 40,
+    originalPrice: 40,
+    discountAmount: 0,
+    saving: 0,
+    address: null,
+    cartItems: lines,
+  });
 }
 
 describe('CartModel JSON', () => {

@@ -1,5 +1,13 @@
 import { multiplyMoney, readAsReal, sumMoney } from '../../common/functions/money';
-import { isJsonMap, readInt, readMapList, readText, RecordReadError, type JsonMap } from '../json_reader';
+import {
+  isJsonMap,
+  readInt,
+  readMapList,
+  readText,
+  RecordReadError,
+  type JsonMap,
+  type RecordFields,
+} from '../json_reader';
 
 /** The cart kind: an army cart is delivered to an army unit. */
 export enum CartItemsType {
@@ -66,34 +74,46 @@ export class Variations {
 
 /** The delivery address a server cart carries; values are kept as the server sent them. */
 export class Address {
-  constructor(
-    public id: unknown,
-    public fullName: unknown,
-    public addressLineNoOne: unknown,
-    public addressLineNoTwo: unknown,
-    public city: unknown,
-    public state: unknown,
-    public zipCod: unknown,
-    public country: unknown,
-    public phone: unknown,
-    public isSelectedAddressDelivery: unknown,
-    public GSTNO: unknown,
-  ) {}
+  id: unknown;
+  fullName: unknown;
+  addressLineNoOne: unknown;
+  addressLineNoTwo: unknown;
+  city: unknown;
+  state: unknown;
+  zipCod: unknown;
+  country: unknown;
+  phone: unknown;
+  isSelectedAddressDelivery: unknown;
+  GSTNO: unknown;
+
+  constructor(fields: RecordFields<Address>) {
+    this.id = fields.id;
+    this.fullName = fields.fullName;
+    this.addressLineNoOne = fields.addressLineNoOne;
+    this.addressLineNoTwo = fields.addressLineNoTwo;
+    this.city = fields.city;
+    this.state = fields.state;
+    this.zipCod = fields.zipCod;
+    this.country = fields.country;
+    this.phone = fields.phone;
+    this.isSelectedAddressDelivery = fields.isSelectedAddressDelivery;
+    this.GSTNO = fields.GSTNO;
+  }
 
   static fromJson(json: JsonMap): Address {
-    return new Address(
-      json['id'],
-      json['fullName'],
-      json['addressLineNoOne'],
-      json['addressLineNoTwo'],
-      json['city'],
-      json['state'],
-      json['zipCod'],
-      json['country'],
-      json['phone'],
-      json['isSelectedAddressDelivery'],
-      json['GSTNO'],
-    );
+    return new Address({
+      id: json['id'],
+      fullName: json['fullName'],
+      addressLineNoOne: json['addressLineNoOne'],
+      addressLineNoTwo: json['addressLineNoTwo'],
+      city: json['city'],
+      state: json['state'],
+      zipCod: json['zipCod'],
+      country: json['country'],
+      phone: json['phone'],
+      isSelectedAddressDelivery: json['isSelectedAddressDelivery'],
+      GSTNO: json['GSTNO'],
+    });
   }
 
   toJson(): JsonMap {
@@ -115,28 +135,37 @@ export class Address {
 
 /** One offer the server attaches to a signed-in user's cart. */
 export class CouponOffer {
-  constructor(
-    public id: unknown,
-    public offerName: unknown,
-    public discountValue: unknown,
-    public validOfferInDay: unknown,
-    public discountApplicableAmount: unknown,
-    public validityFrom: unknown,
-    public validityTo: unknown,
-    public ussage_count: unknown,
-  ) {}
+  id: unknown;
+  offerName: unknown;
+  discountValue: unknown;
+  validOfferInDay: unknown;
+  discountApplicableAmount: unknown;
+  validityFrom: unknown;
+  validityTo: unknown;
+  ussage_count: unknown;
+
+  constructor(fields: RecordFields<CouponOffer>) {
+    this.id = fields.id;
+    this.offerName = fields.offerName;
+    this.discountValue = fields.discountValue;
+    this.validOfferInDay = fields.validOfferInDay;
+    this.discountApplicableAmount = fields.discountApplicableAmount;
+    this.validityFrom = fields.validityFrom;
+    this.validityTo = fields.validityTo;
+    this.ussage_count = fields.ussage_count;
+  }
 
   static fromJson(json: JsonMap): CouponOffer {
-    return new CouponOffer(
-      json['id'],
-      json['offerName'],
-      json['discountValue'],
-      json['validOfferInDay'],
-      json['discountApplicableAmount'],
-      json['validityFrom'],
-      json['validityTo'],
-      json['ussage_count'],
-    );
+    return new CouponOffer({
+      id: json['id'],
+      offerName: json['offerName'],
+      discountValue: json['discountValue'],
+      validOfferInDay: json['validOfferInDay'],
+      discountApplicableAmount: json['discountApplicableAmount'],
+      validityFrom: json['validityFrom'],
+      validityTo: json['validityTo'],
+      ussage_count: json['ussage_count'],
+    });
   }
 
   toJson(): JsonMap {
@@ -155,39 +184,53 @@ export class CouponOffer {
 
 /** One cart line. Values are kept as they came, so a stored price stays the server's number. */
 export class AddProductToCartModel {
-  constructor(
-    public productName: unknown,
-    public cartItemID: unknown,
-    public producBackendID: unknown,
-    public productCategory: unknown,
-    public productID: unknown,
-    public productQty: unknown,
-    public totalPrice: unknown,
-    public itemPrice: unknown,
-    public productType: unknown,
-    public productImage: unknown,
-    public productStock: unknown,
-    public variations: Variations[] | null,
-  ) {}
+  productName: unknown;
+  cartItemID: unknown;
+  producBackendID: unknown;
+  productCategory: unknown;
+  productID: unknown;
+  productQty: unknown;
+  totalPrice: unknown;
+  itemPrice: unknown;
+  productType: unknown;
+  productImage: unknown;
+  productStock: unknown;
+  variations: Variations[] | null;
+
+  constructor(fields: RecordFields<AddProductToCartModel>) {
+    this.productName = fields.productName;
+    this.cartItemID = fields.cartItemID;
+    this.producBackendID = fields.producBackendID;
+    this.productCategory = fields.productCategory;
+    this.productID = fields.productID;
+    this.productQty = fields.productQty;
+    this.totalPrice = fields.totalPrice;
+    this.itemPrice = fields.itemPrice;
+    this.productType = fields.productType;
+    this.productImage = fields.productImage;
+    this.productStock = fields.productStock;
+    this.variations = fields.variations;
+  }
 
   static fromJson(json: JsonMap): AddProductToCartModel {
     const variations = json['variations'];
-    return new AddProductToCartModel(
-      json['productName'],
-      json['cartItemID'],
-      json['producBackendID'],
-      json['productCategory'],
-      json['productID'],
-      json['productQty'],
-      json['totalPrice'],
-      json['itemPrice'],
-      json['productType'],
-      json['productImage'],
-      json['productStock'],
-      variations === null || variations === undefined
-        ? null
-        : readMapList(json, 'variations', Variations.fromJson),
-    );
+    return new AddProductToCartModel({
+      productName: json['productName'],
+      cartItemID: json['cartItemID'],
+      producBackendID: json['producBackendID'],
+      productCategory: json['productCategory'],
+      productID: json['productID'],
+      productQty: json['productQty'],
+      totalPrice: json['totalPrice'],
+      itemPrice: json['itemPrice'],
+      productType: json['productType'],
+      productImage: json['productImage'],
+      productStock: json['productStock'],
+      variations:
+        variations === null || variations === undefined
+          ? null
+          : readMapList(json, 'variations', Variations.fromJson),
+    });
   }
 
   toJson(): JsonMap {
@@ -226,42 +269,60 @@ export class AddProductToCartModel {
   }
 }
 
+/** A cart's fields by name; the offers may be left out (none). */
+type CartFieldsWithOffers = Omit<RecordFields<CartModel>, 'DisountDetails'> & {
+  DisountDetails?: CouponOffer[];
+};
+
 /** One cart: its lines, totals, the server cart's address and offers. */
 export class CartModel {
-  constructor(
-    public cartID: string | null,
-    public cartTotal: number | null,
-    public gst: string | null,
-    public tax: number | null,
-    public deliveryFees: number | null,
-    public amountPayable: unknown,
-    public originalPrice: unknown,
-    public discountAmount: unknown,
-    public saving: number | null,
-    public address: Address | null,
-    public cartItems: AddProductToCartModel[],
-    /** Offers of a server cart; kept in memory only. */
-    public DisountDetails: CouponOffer[] = [],
-  ) {}
+  cartID: string | null;
+  cartTotal: number | null;
+  gst: string | null;
+  tax: number | null;
+  deliveryFees: number | null;
+  amountPayable: unknown;
+  originalPrice: unknown;
+  discountAmount: unknown;
+  saving: number | null;
+  address: Address | null;
+  cartItems: AddProductToCartModel[];
+  /** Offers of a server cart; kept in memory only. */
+  DisountDetails: CouponOffer[];
+
+  constructor(fields: CartFieldsWithOffers) {
+    this.cartID = fields.cartID;
+    this.cartTotal = fields.cartTotal;
+    this.gst = fields.gst;
+    this.tax = fields.tax;
+    this.deliveryFees = fields.deliveryFees;
+    this.amountPayable = fields.amountPayable;
+    this.originalPrice = fields.originalPrice;
+    this.discountAmount = fields.discountAmount;
+    this.saving = fields.saving;
+    this.address = fields.address;
+    this.cartItems = fields.cartItems;
+    this.DisountDetails = fields.DisountDetails ?? [];
+  }
 
   static fromJson(json: JsonMap): CartModel {
     const address = json['address'];
     if (address !== null && address !== undefined && !isJsonMap(address)) {
       throw new RecordReadError('"address" should be an object');
     }
-    return new CartModel(
-      readText(json, 'cartID'),
-      readInt(json, 'cartTotal'),
-      readText(json, 'gst'),
-      readInt(json, 'tax'),
-      readInt(json, 'deliveryFees'),
-      json['amountPayable'],
-      json['originalPrice'],
-      json['discountAmount'],
-      readInt(json, 'saving'),
-      address === null || address === undefined ? null : Address.fromJson(address),
-      readMapList(json, 'cartItems', AddProductToCartModel.fromJson),
-    );
+    return new CartModel({
+      cartID: readText(json, 'cartID'),
+      cartTotal: readInt(json, 'cartTotal'),
+      gst: readText(json, 'gst'),
+      tax: readInt(json, 'tax'),
+      deliveryFees: readInt(json, 'deliveryFees'),
+      amountPayable: json['amountPayable'],
+      originalPrice: json['originalPrice'],
+      discountAmount: json['discountAmount'],
+      saving: readInt(json, 'saving'),
+      address: address === null || address === undefined ? null : Address.fromJson(address),
+      cartItems: readMapList(json, 'cartItems', AddProductToCartModel.fromJson),
+    });
   }
 
   /** The stored map: 11 keys in this order; the offers are never written. */

@@ -1,115 +1,38 @@
 import { busyOverlay } from '../../common/busy_overlay';
-import { showCommonSnackBar } from '../../common/snackbar_queue';
-import { textOf } from '../../common/text_of';
-import { Authentication, authHeaders, JSON_HEADERS } from '../../networking/api/authentication';
-import {
-  envelopeErrorText,
-  requireEnvelope,
-  type ResponseEnvelope,
-} from '../../networking/api/response_envelope';
-import {
-  AddProductToCartModel,
-  CartActionType,
-  CartItemsType,
-  CartModel,
-} from '../../models/api_models/cart_model';
-import { FetchCouponModel } from '../../models/api_models/fetch_coupon_model';
-import { isJsonMap, readMap } from '../../models/json_reader';
+import { CartActionType, CartItemsType, CartModel } from '../../models/api_models/cart_model';
+import type { FetchCouponModel } from '../../models/api_models/fetch_coupon_model';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
-import { SessionProvider } from './session_provider';
+import { addToCartAPI, fetchServerCart } from './cart_extension/cart_api_extension';
 import {
-  addToCartAPI,
-  decrementFromCartAPI,
-  getcartModelWithAPIData,
-  removeFromCartAPI,
-} from './cart_extension/cart_api_extension';
-import { onGuestCart, readGuestCart, saveGuestCart } from './cart_extension/guest_cart';
+  applyCoupon,
+  applyCouponForGuestUser,
+  fetchCouponList,
+  forgetCoupon,
+  removeCoupon,
+  removeCouponForGuestUser,
+} from './cart_extension/cart_coupons';
+import { carriesDiscount, cartKindOf } from './cart_extension/cart_totals';
+import {
+  changedGuestCart,
+  guestLine,
+  onGuestCart,
+  readGuestCart,
+  saveGuestCart,
+  withLine,
+} from './cart_extension/guest_cart';
 import { mergeGuestCart } from './cart_extension/guest_cart_merge';
+import { inBackground, ServerCartChanges } from './cart_extension/server_cart_changes';
 import { refreshBadgeCounts } from './badge_counts';
 import { readHolder } from './holder_registry';
 import { PerUserHolder } from './per_user_holder';
 import { ProductDetailsProvider } from './product_details_provider';
+import { SessionProvider } from './session_provider';
 import { WishListProvider } from './wish_list_provider';
 
-const ARMY_PRODUCT_TYPES = new Set(['Combat Jackets', 'Combat Uniform']);
-const GENERIC_FAILURE = 'Oops Something Went Wrong';
-
-/** A guest line of quantity 1 built from the product page's record. */
-function guestLine(product: ProductDetailsModel): AddProductToCartModel {
-  const { data } = product;
-  return new AddProductToCartModel(
-    data.name,
-    '',
-    0,
-    data.productType,
-    data.id,
-    1,
-    data.price,
-    data.price,
-    data.productType,
-    // A product without images still goes in; the cart shows the placeholder for it.
-    data.image[0] ?? null,
-    data.qty,
-    null,
-  );
-}
-
-/** The stored cart with one more line (a new guest cart when none is stored), its totals summed. */
-function withLine(stored: CartModel | null, line: AddProductToCartModel): CartModel {
-  if (stored === null) {
-    return new CartModel('', 0, '0', 0, 0, line.totalPrice, line.totalPrice, 0, 0, null, [line]);
-  }
-  stored.cartItems.push(line);
-  stored.changePayableAmount();
-  stored.changeOriginalPrice();
-  return stored;
-}
-
 /**
- * The stored guest cart after a plus, minus or remove on a product's lines, its totals summed; null when the
- * last line went, undefined when nothing changes (a quantity at its stock or at one, an unknown product).
- */
-function changedGuestCart(
-  cart: CartModel,
-  action: CartActionType,
-  productId: string,
-): CartModel | null | undefined {
-  const lines = cart.cartItems.filter((line) => line.productID === productId);
-  if (lines.length === 0) return undefined;
-  if (action === CartActionType.remove) {
-    cart.cartItems = cart.cartItems.filter((line) => line.productID !== productId);
-    if (cart.cartItems.length === 0) return null;
-  } else {
-    const before = lines.map((line) => line.productQty);
-    for (const line of lines) {
-      if (action === CartActionType.increment) line.addItem();
-      else line.subItem();
-    }
-    if (lines.every((line, index) => line.productQty === before[index])) return undefined;
-  }
-  cart.changePayableAmount();
-  cart.changeOriginalPrice();
-  return cart;
-}
-
-/** Whether a cart's amounts carry a coupon's discount. */
-function carriesDiscount(cart: CartModel | null): boolean {
-  const discount = Number(cart?.discountAmount ?? 0);
-  return Number.isFinite(discount) && discount !== 0;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error);
-}
-
-/** Saves that nobody waits for must still not surface as unhandled rejections. */
-function inBackground(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.warn('Cart work failed', error));
-}
-
-/**
- * The cart: a guest's kept in the box store, a signed-in user's on the server, plus the cart kind, the
- * coupon state and two busy flags.
+ * The cart: a guest's kept on the device (`guest_cart`), a signed-in user's on the server
+ * (`cart_api_extension`, `server_cart_changes`), plus the cart kind and totals (`cart_totals`), the coupon
+ * state (`cart_coupons`) and two busy flags. This class keeps the state and the operations others call.
  */
 export class CartProvider extends PerUserHolder {
   couponServiceData: FetchCouponModel | null = null;
@@ -121,8 +44,7 @@ export class CartProvider extends PerUserHolder {
   cartScreenCouponLoading = false;
   couponApplied = false;
   guestCouponApplied = false;
-  /** Signed-in decrements sent and not yet answered, by server line id. */
-  private readonly decrementsInFlight = new Map<unknown, number>();
+  private readonly serverChanges = new ServerCartChanges(this, () => this.notifyListeners());
 
   /**
    * A change of user forgets the held cart and its coupon state; a guest's cart stays in the box store and
@@ -151,32 +73,14 @@ export class CartProvider extends PerUserHolder {
       return true;
     }
     this.isLoggedIn = true;
-    const envelope = requireEnvelope(
-      await new Authentication().post('auth/v2/cart-details-for-app', { offerName }, authHeaders(token)),
-    );
-    this.installCart(
-      envelope['success'] === true && envelope['data'] !== null && envelope['data'] !== undefined
-        ? getcartModelWithAPIData(envelope)
-        : null,
-    );
+    this.installCart(await fetchServerCart(token, offerName));
     return false;
-  }
-
-  /**
-   * Makes a loaded cart current. A cart whose amounts carry no discount takes the coupon state with it, so
-   * no order carries a coupon that the totals no longer show.
-   */
-  private installCart(cart: CartModel | null): void {
-    this.productListInCartProvider = cart;
-    if (!carriesDiscount(cart)) this.forgetCoupon();
   }
 
   /** The shop's public coupon list; any failure answers null and keeps the previous list. */
   async fetchCoupon(): Promise<FetchCouponModel | null> {
     try {
-      const json = await new Authentication().getJson('get-all-coupon');
-      if (!isJsonMap(json)) throw new TypeError('The coupon list is not a JSON object');
-      this.couponServiceData = FetchCouponModel.fromJson(json);
+      this.couponServiceData = await fetchCouponList();
       return this.couponServiceData;
     } catch {
       return null;
@@ -234,8 +138,7 @@ export class CartProvider extends PerUserHolder {
 
   /** The cart page's plus, minus and remove actions. */
   async addOrRemoveQuantity(action: CartActionType, productId: string): Promise<void> {
-    const signedIn = await readHolder(SessionProvider).isSignedIn();
-    if (!signedIn) {
+    if (!(await readHolder(SessionProvider).isSignedIn())) {
       await this.changeGuestCart(action, productId);
       this.notifyListeners();
       return;
@@ -245,116 +148,22 @@ export class CartProvider extends PerUserHolder {
     const lines = cart.cartItems.filter((line) => line.productID === productId);
     switch (action) {
       case CartActionType.increment:
-        for (const line of lines) this.increment(cart, line);
+        for (const line of lines) this.serverChanges.increment(cart, line);
         break;
       case CartActionType.decrement:
-        for (const line of lines) this.decrement(cart, line);
+        for (const line of lines) this.serverChanges.decrement(cart, line);
         break;
       case CartActionType.remove:
-        await this.remove(cart, productId);
+        await this.serverChanges.remove(cart, productId);
         break;
     }
     this.notifyListeners();
   }
 
-  /** A guest's plus, minus or remove, made on the stored cart and saved before the cart in memory follows. */
-  private async changeGuestCart(action: CartActionType, productId: string): Promise<void> {
-    try {
-      await onGuestCart(async () => {
-        const stored = await readGuestCart();
-        if (stored === null) return;
-        const next = changedGuestCart(stored, action, productId);
-        if (next === undefined) return;
-        await saveGuestCart(next);
-        this.installCart(next);
-      });
-    } catch (error) {
-      console.warn('Changing the cart failed', error);
-      return;
-    }
-    if (action !== CartActionType.remove) return;
-    if (this.productListInCartProvider !== null) this.checkOrderType();
-    inBackground(refreshBadgeCounts());
-  }
-
-  private increment(cart: CartModel, line: AddProductToCartModel): void {
-    if (!(Number(line.productStock) > Number(line.productQty))) return;
-    inBackground(
-      this.afterServer(addToCartAPI(textOf(line.productID)), () =>
-        this.changeLine(cart, () => line.addItem()),
-      ),
-    );
-  }
-
-  private decrement(cart: CartModel, line: AddProductToCartModel): void {
-    const lineId = line.producBackendID;
-    // Taps whose decrement is still on its way count too, so quick taps never ask for less than one unit.
-    const inFlight = this.decrementsInFlight.get(lineId) ?? 0;
-    if (Number(line.productQty) - inFlight <= 1) return;
-    this.decrementsInFlight.set(lineId, inFlight + 1);
-    // The quantity falls only once the server has agreed.
-    const call = this.afterServer(decrementFromCartAPI(lineId), () =>
-      this.changeLine(cart, () => line.subItem()),
-    ).finally(() => {
-      const left = (this.decrementsInFlight.get(lineId) ?? 1) - 1;
-      if (left === 0) this.decrementsInFlight.delete(lineId);
-      else this.decrementsInFlight.set(lineId, left);
-    });
-    inBackground(call);
-  }
-
-  /** A quantity change: the line, both totals, and the coupon dropped. */
-  private changeLine(cart: CartModel, change: () => void): void {
-    change();
-    cart.changePayableAmount();
-    cart.changeOriginalPrice();
-    this.dropCoupon();
-  }
-
-  /** Applies a change when the server agreed, then notifies whatever the answer. */
-  private async afterServer(call: Promise<boolean>, onAgreed: () => void): Promise<void> {
-    try {
-      if (await call) onAgreed();
-    } finally {
-      this.notifyListeners();
-    }
-  }
-
-  /**
-   * A signed-in removal: the server's lines go in the background, the line leaves the cart at once. The
-   * guest cart on the device is not touched: it may hold lines kept after a failed sign-in merge.
-   */
-  private async remove(cart: CartModel, productId: string): Promise<void> {
-    for (const line of cart.cartItems) {
-      if (line.productID !== productId) continue;
-      inBackground(
-        (async () => {
-          try {
-            await removeFromCartAPI(line.producBackendID).catch(() => false);
-            await this.fetchCartData();
-          } finally {
-            this.notifyListeners();
-          }
-        })(),
-      );
-    }
-    cart.cartItems = cart.cartItems.filter((line) => line.productID !== productId);
-    if (cart.cartItems.length === 0) {
-      this.productListInCartProvider = null;
-      this.dropCoupon();
-      return;
-    }
-    await this.fetchCartData();
-    if (this.productListInCartProvider !== null) this.checkOrderType();
-  }
-
   /** Sets the cart kind: army when any line's type is exactly "Combat Jackets" or "Combat Uniform". */
   checkOrderType(): void {
     this.cartItemsType = null;
-    const cart = this.requireCart();
-    this.cartItemsType = cart.cartItems.some((line) => ARMY_PRODUCT_TYPES.has(textOf(line.productType)))
-      ? CartItemsType.army
-      : CartItemsType.normal;
+    this.cartItemsType = cartKindOf(this.requireCart());
     this.notifyListeners();
   }
 
@@ -414,93 +223,28 @@ export class CartProvider extends PerUserHolder {
     this.notifyListeners();
   }
 
-  /**
-   * The one way a coupon is dropped: both flags, the discount id and the discount go together, and the
-   * amount to pay returns to the sum of the lines, so the totals always add up and no order carries a
-   * stale coupon.
-   */
+  /** The one way a coupon is dropped (see `forgetCoupon`), then a notice. */
   dropCoupon(): void {
-    this.forgetCoupon();
+    forgetCoupon(this);
     this.notifyListeners();
-  }
-
-  private forgetCoupon(): void {
-    this.couponApplied = false;
-    this.guestCouponApplied = false;
-    this.discountId = null;
-    const cart = this.productListInCartProvider;
-    if (cart === null || !carriesDiscount(cart)) return;
-    cart.changeDiscountAmount(0);
-    try {
-      cart.changePayableAmount();
-    } catch {
-      // A line without a numeric total keeps the amount it had.
-    }
   }
 
   /** A signed-in user's coupon, applied to the server cart. */
   applyCoupon(code: string): Promise<void> {
-    return this.couponFrame(async () => {
-      const envelope = await this.postSignedInCoupon('/auth/cart/apply-discount-coupon', code);
-      if (envelope['success'] !== true) {
-        showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE));
-        return;
-      }
-      await this.fetchCartData(code);
-      this.changeCouponApplied(true);
-      this.discountId = readMap(envelope, 'data')['discountId'] ?? null;
-      showCommonSnackBar(2, textOf(envelope['message']));
-    });
+    return applyCoupon(this, code);
   }
 
   removeCoupon(code: string): Promise<void> {
-    return this.couponFrame(async () => {
-      const envelope = await this.postSignedInCoupon('/auth/cart/remove-discount-coupon', code);
-      if (envelope['success'] !== true) {
-        showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE));
-        return;
-      }
-      await this.fetchCartData();
-      this.discountId = null;
-      this.changeCouponApplied(false);
-      showCommonSnackBar(2, textOf(envelope['message']));
-    });
+    return removeCoupon(this, code);
   }
 
   /** A guest's coupon: changes the cart in memory only; the stored cart keeps its amounts. */
   applyCouponForGuestUser(code: string, totalAmount: string): Promise<void> {
-    return this.couponFrame(async () => {
-      const envelope = await this.postGuestCoupon('/cart/apply-discount-coupon-web', code, totalAmount);
-      if (envelope['success'] !== true) {
-        showCommonSnackBar(1, envelopeErrorText(envelope, GENERIC_FAILURE));
-        return;
-      }
-      await this.fetchCartData(code);
-      const data = readMap(envelope, 'data');
-      const cart = this.requireCart();
-      this.discountId = data['discountId'] ?? null;
-      cart.changePayableAmountAfterCoupon(data['totalCharge']);
-      cart.changeDiscountAmount(data['promoDiscount']);
-      this.changeGuestCouponAppliedStatus(true);
-      showCommonSnackBar(2, 'Coupon Applied Successfully');
-    });
+    return applyCouponForGuestUser(this, code, totalAmount);
   }
 
   removeCouponForGuestUser(code: string, totalAmount: string): Promise<void> {
-    return this.couponFrame(
-      async () => {
-        const envelope = await this.postGuestCoupon('/cart/remove-discount-coupon-web', code, totalAmount);
-        if (envelope['success'] !== true) {
-          showCommonSnackBar(2, envelopeErrorText(envelope, GENERIC_FAILURE));
-          return;
-        }
-        this.dropCoupon();
-        await this.fetchCartData();
-        showCommonSnackBar(2, 'Coupon Removed Successfully');
-      },
-      // Whatever the outcome, the guest's coupon ends dropped, with its amounts.
-      () => this.dropCoupon(),
-    );
+    return removeCouponForGuestUser(this, code, totalAmount);
   }
 
   /** Moves the stored guest cart to the signed-in user's server cart (see `mergeGuestCart`). */
@@ -508,28 +252,33 @@ export class CartProvider extends PerUserHolder {
     return mergeGuestCart();
   }
 
-  private async couponFrame(steps: () => Promise<void>, atEnd?: () => void): Promise<void> {
-    this.changeCouponLoading(true);
+  /**
+   * Makes a loaded cart current. A cart whose amounts carry no discount takes the coupon state with it, so
+   * no order carries a coupon that the totals no longer show.
+   */
+  private installCart(cart: CartModel | null): void {
+    this.productListInCartProvider = cart;
+    if (!carriesDiscount(cart)) forgetCoupon(this);
+  }
+
+  /** A guest's plus, minus or remove, made on the stored cart and saved before the cart in memory follows. */
+  private async changeGuestCart(action: CartActionType, productId: string): Promise<void> {
     try {
-      await steps();
+      await onGuestCart(async () => {
+        const stored = await readGuestCart();
+        if (stored === null) return;
+        const next = changedGuestCart(stored, action, productId);
+        if (next === undefined) return;
+        await saveGuestCart(next);
+        this.installCart(next);
+      });
     } catch (error) {
-      showCommonSnackBar(2, `An error occurred: ${failureText(error)}`);
-    } finally {
-      atEnd?.();
-      this.changeCouponLoading(false);
-      this.notifyListeners();
+      console.warn('Changing the cart failed', error);
+      return;
     }
-  }
-
-  private async postSignedInCoupon(path: string, code: string): Promise<ResponseEnvelope> {
-    const auth = new Authentication();
-    return requireEnvelope(await auth.post(path, { offerName: code }, await auth.getHeader()));
-  }
-
-  private async postGuestCoupon(path: string, code: string, totalAmount: string): Promise<ResponseEnvelope> {
-    return requireEnvelope(
-      await new Authentication().post(path, { offerName: code, totalAmount }, JSON_HEADERS),
-    );
+    if (action !== CartActionType.remove) return;
+    if (this.productListInCartProvider !== null) this.checkOrderType();
+    inBackground(refreshBadgeCounts());
   }
 
   private requireCart(): CartModel {

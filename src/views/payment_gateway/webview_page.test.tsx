@@ -35,19 +35,19 @@ beforeEach(() => {
     accessCode: 'AC',
     encRequest: 'ENC',
   };
-  readHolder(CartProvider).productListInCartProvider = new CartModel(
-    '',
-    0,
-    '0',
-    0,
-    0,
-    40,
-    40,
-    0,
-    0,
-    null,
-    [],
-  );
+  readHolder(CartProvider).productListInCartProvider = new CartModel({
+    cartID: '',
+    cartTotal: 0,
+    gst: '0',
+    tax: 0,
+    deliveryFees: 0,
+    amountPayable: 40,
+    originalPrice: 40,
+    discountAmount: 0,
+    saving: 0,
+    address: null,
+    cartItems: [],
+  });
 });
 
 async function openPage() {

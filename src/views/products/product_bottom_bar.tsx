@@ -1,17 +1,15 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { presentAlert } from '../../common/dialogs/present_alert';
-import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { textOf } from '../../common/text_of';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
-import { showGenericFailure } from '../../networking/api/failure_reports';
-import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { SessionProvider } from '../../services/providers/session_provider';
 import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { outsidePages } from './outside_pages';
+import { useAddToCart } from './use_add_to_cart';
 
 export interface ProductBottomBarProps {
   product: ProductDetailsModel;
@@ -22,7 +20,7 @@ export interface ProductBottomBarProps {
 
 /** The heart and "Add To Cart" of the product shown. */
 export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }: ProductBottomBarProps) {
-  const [adding, setAdding] = useState(false);
+  const { adding, addToCart } = useAddToCart();
   const current = useRef(shownId);
   current.current = shownId;
   const data = product.data;
@@ -49,23 +47,16 @@ export function ProductBottomBar({ product, shownId, addedInThisVisit, onAdded }
       });
       return;
     }
-    if (adding) return;
-    setAdding(true);
     const tappedFor = shownId;
-    try {
-      // The cart absorbs its failures and answers whether the product went in.
-      const added = await readHolder(CartProvider).addToCart(textOf(data.id), product);
-      if (added) {
-        showCommonSnackBar(2, `${name} added to cart successfully`);
-        // A colour or size chosen meanwhile is another product: its button stays as it is.
+    await addToCart({
+      productId: textOf(data.id),
+      product,
+      name,
+      // A colour or size chosen meanwhile is another product: its button stays as it is.
+      onAdded: () => {
         if (current.current === tappedFor) onAdded();
-      } else {
-        showGenericFailure();
-      }
-      void refreshBadgeCounts();
-    } finally {
-      setAdding(false);
-    }
+      },
+    });
   };
 
   return (

@@ -1,22 +1,18 @@
 import { IonIcon } from '@ionic/react';
 import { cartOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { showConfirmation } from '../../common/dialogs/confirmation';
 import { presentAlert } from '../../common/dialogs/present_alert';
 import { resizedImageUrl } from '../../common/functions/image_address';
-import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { NetworkImage } from '../../common/widgets/network_image';
 import { imageErrorIcon, productImagePlaceholder } from '../../common/product_images';
 import { textOf } from '../../common/text_of';
 import { wishListEntryUnavailable, type WishListModel } from '../../models/api_models/wish_list_model';
 import { popCurrentRoute } from '../../common/pop_current_route';
-import { showGenericFailure } from '../../networking/api/failure_reports';
-import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
-import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { shownText } from './review_card';
+import { useAddToCart } from './use_add_to_cart';
 
 /**
  * The product record a tile hands to the cart: the product page's product when it is this one. A guest's
@@ -29,7 +25,7 @@ function recordFor(productId: string) {
 
 /** One saved product: image, name, price, and its delete and "Add To Cart" buttons. */
 export function WishlistTile({ entry }: { entry: WishListModel }) {
-  const [adding, setAdding] = useState(false);
+  const { adding, addToCart } = useAddToCart();
   const productId = textOf(entry.productId);
   const name = shownText(entry.name);
   const unavailable = wishListEntryUnavailable(entry);
@@ -43,19 +39,12 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
       });
       return;
     }
-    if (adding) return;
-    setAdding(true);
-    try {
-      if (await readHolder(CartProvider).addToCart(productId, recordFor(productId))) {
-        readHolder(WishListProvider).addToCartStatusInWishList(productId);
-        showCommonSnackBar(2, `${name} added to cart successfully`);
-      } else {
-        showGenericFailure();
-      }
-      void refreshBadgeCounts();
-    } finally {
-      setAdding(false);
-    }
+    await addToCart({
+      productId,
+      product: recordFor(productId),
+      name,
+      onAdded: () => readHolder(WishListProvider).addToCartStatusInWishList(productId),
+    });
   };
 
   const onDelete = () =>

@@ -1,5 +1,5 @@
 import { segment, textOf } from '../../../common/text_of';
-import { Authentication } from '../../../networking/api/authentication';
+import { Authentication, authHeaders } from '../../../networking/api/authentication';
 import { requireEnvelope, type ResponseEnvelope } from '../../../networking/api/response_envelope';
 import {
   AddProductToCartModel,
@@ -25,19 +25,19 @@ function lineOrEmpty(value: unknown): unknown {
 }
 
 function serverAddress(json: JsonMap): Address {
-  return new Address(
-    json['id'],
-    json['fullname'],
-    lineOrEmpty(json['addressLineOne']),
-    lineOrEmpty(json['addressLineTwo']),
-    json['city'],
-    json['state'],
-    json['zipCode'],
-    json['country'],
-    json['phone'],
-    json['isSelectedAddressDelivery'],
-    json['GSTNO'],
-  );
+  return new Address({
+    id: json['id'],
+    fullName: json['fullname'],
+    addressLineNoOne: lineOrEmpty(json['addressLineOne']),
+    addressLineNoTwo: lineOrEmpty(json['addressLineTwo']),
+    city: json['city'],
+    state: json['state'],
+    zipCod: json['zipCode'],
+    country: json['country'],
+    phone: json['phone'],
+    isSelectedAddressDelivery: json['isSelectedAddressDelivery'],
+    GSTNO: json['GSTNO'],
+  });
 }
 
 /** Quantity times price, exact to the paisa (two integers give an integer); other kinds fail the read. */
@@ -49,20 +49,20 @@ function serverLineTotal(quantity: unknown, price: unknown): number {
 }
 
 function serverLine(json: JsonMap): AddProductToCartModel {
-  return new AddProductToCartModel(
-    json['name'],
-    json['id'],
-    json['id'],
-    json['productType'],
-    json['productId'],
-    json['noOfItems'],
-    serverLineTotal(json['noOfItems'], json['price']),
-    json['price'],
-    json['productType'],
-    json['image'],
-    json['qty'],
-    null,
-  );
+  return new AddProductToCartModel({
+    productName: json['name'],
+    cartItemID: json['id'],
+    producBackendID: json['id'],
+    productCategory: json['productType'],
+    productID: json['productId'],
+    productQty: json['noOfItems'],
+    totalPrice: serverLineTotal(json['noOfItems'], json['price']),
+    itemPrice: json['price'],
+    productType: json['productType'],
+    productImage: json['image'],
+    productStock: json['qty'],
+    variations: null,
+  });
 }
 
 /** A signed-in user's cart from the envelope of "auth/v2/cart-details-for-app". */
@@ -71,20 +71,33 @@ export function getcartModelWithAPIData(envelope: ResponseEnvelope): CartModel {
   const details = readMap(data, 'orderDetails');
   const address = data['address'];
   const discount = details['discountAmount'];
-  return new CartModel(
-    readText(details, 'cartId'),
-    null,
-    textOf(details['totalGST']),
-    null,
-    null,
-    details['totalPrice'],
-    details['originalPrice'],
-    discount === null || discount === undefined ? 0 : discount,
-    null,
-    isJsonMap(address) ? serverAddress(address) : null,
-    readMapList(data, 'items', serverLine),
-    readMapList(data, 'DisountDetails', CouponOffer.fromJson),
+  return new CartModel({
+    cartID: readText(details, 'cartId'),
+    cartTotal: null,
+    gst: textOf(details['totalGST']),
+    tax: null,
+    deliveryFees: null,
+    amountPayable: details['totalPrice'],
+    originalPrice: details['originalPrice'],
+    discountAmount: discount === null || discount === undefined ? 0 : discount,
+    saving: null,
+    address: isJsonMap(address) ? serverAddress(address) : null,
+    cartItems: readMapList(data, 'items', serverLine),
+    DisountDetails: readMapList(data, 'DisountDetails', CouponOffer.fromJson),
+  });
+}
+
+/**
+ * The signed-in user's server cart, asked for with the coupon code `offerName` (null for none); null when the
+ * server has no cart for the user. Failures reach the caller.
+ */
+export async function fetchServerCart(token: string, offerName: unknown): Promise<CartModel | null> {
+  const envelope = requireEnvelope(
+    await new Authentication().post('auth/v2/cart-details-for-app', { offerName }, authHeaders(token)),
   );
+  return envelope['success'] === true && envelope['data'] !== null && envelope['data'] !== undefined
+    ? getcartModelWithAPIData(envelope)
+    : null;
 }
 
 /** Adds units of a product to the server cart; true when the server agreed. */

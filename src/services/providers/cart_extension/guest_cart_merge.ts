@@ -1,11 +1,12 @@
 import { textOf } from '../../../common/text_of';
-import { CartModel, type AddProductToCartModel } from '../../../models/api_models/cart_model';
+import type { AddProductToCartModel } from '../../../models/api_models/cart_model';
 import { CartStorage } from '../../hovak_storage/cart_storage';
 import { readHolder } from '../holder_registry';
 import { ProductDetailsProvider } from '../product_details_provider';
 import { WishListProvider } from '../wish_list_provider';
 import { addToCartAPI } from './cart_api_extension';
-import { onGuestCart, readGuestCart, saveGuestCart } from './guest_cart';
+import { sumLineTotals } from './cart_totals';
+import { newGuestCart, onGuestCart, readGuestCart, saveGuestCart } from './guest_cart';
 
 /** The quantity a stored line asks for; anything odd counts as one unit. */
 function quantityOf(line: AddProductToCartModel): number {
@@ -25,11 +26,10 @@ async function sendLine(productId: string, quantity: number): Promise<boolean> {
 /** Puts a line whose add failed back into the stored guest cart, for the next sign-in to try again. */
 function keepOnDevice(line: AddProductToCartModel): Promise<void> {
   return onGuestCart(async () => {
-    const cart = (await readGuestCart()) ?? new CartModel('', 0, '0', 0, 0, 0, 0, 0, 0, null, []);
+    const cart = (await readGuestCart()) ?? newGuestCart([]);
     if (cart.cartItems.some((kept) => kept.productID === line.productID)) return;
     cart.cartItems.push(line);
-    cart.changePayableAmount();
-    cart.changeOriginalPrice();
+    sumLineTotals(cart);
     await saveGuestCart(cart);
   });
 }

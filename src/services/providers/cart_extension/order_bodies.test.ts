@@ -11,24 +11,36 @@ function line(
   cartItemID: unknown,
   backendId: unknown,
 ): AddProductToCartModel {
-  return new AddProductToCartModel(
-    'Jacket',
+  return new AddProductToCartModel({
+    productName: 'Jacket',
     cartItemID,
-    backendId,
-    'Jackets',
+    producBackendID: backendId,
+    productCategory: 'Jackets',
     productID,
-    qty,
-    80,
-    40,
-    'Jackets',
-    'a.jpg',
-    9,
-    null,
-  );
+    productQty: qty,
+    totalPrice: 80,
+    itemPrice: 40,
+    productType: 'Jackets',
+    productImage: 'a.jpg',
+    productStock: 9,
+    variations: null,
+  });
 }
 
 function cartOf(amountPayable: unknown, lines: AddProductToCartModel[]): CartModel {
-  return new CartModel('', 0, '0', 0, 0, amountPayable, amountPayable, 0, 0, null, lines);
+  return new CartModel({
+    cartID: '',
+    cartTotal: 0,
+    gst: '0',
+    tax: 0,
+    deliveryFees: 0,
+    amountPayable,
+    originalPrice: amountPayable,
+    discountAmount: 0,
+    saving: 0,
+    address: null,
+    cartItems: lines,
+  });
 }
 
 const guestLines = () => [line('p-1', 2, '', 0), line('p 2%', 1, '', 0)];
