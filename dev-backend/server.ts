@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 import { Accounts } from './accounts';
 import { BadgeCountHooks } from './badge_counts';
@@ -25,6 +25,16 @@ export interface PageAnswer {
 export type PageHandler = (request: { body: string; query: URLSearchParams }) => PageAnswer;
 
 /** The stand-in of the retailer's back end: state in memory, seeded per instance. */
+export interface DevBackendOptions {
+  /** Folder of the built app to serve beside the API. */
+  appDir?: string;
+  /** A test's script, served from the app's origin and loaded first by the app's page. */
+  headScript?: string;
+}
+
+/** Where the test's head script is served (same origin, so the page's script policy admits it). */
+const HEAD_SCRIPT_PATH = '/__test_head_script.js';
+
 export class DevBackend {
   readonly router = new Router();
   readonly faults = new FaultSwitches();
@@ -45,7 +55,7 @@ export class DevBackend {
   /** Compressed app files by encoding and path; the build does not change while the stand-in runs. */
   private readonly packed = new Map<string, Buffer>();
 
-  constructor(private readonly options: { appDir?: string } = {}) {
+  constructor(private readonly options: DevBackendOptions = {}) {
     for (const register of routeModules) register(this);
   }
 
@@ -91,6 +101,11 @@ export class DevBackend {
 
     if (rawPath.startsWith(API_PREFIX))
       return this.handleApi(request, response, rawPath.slice(API_PREFIX.length), query, heard);
+    if (rawPath === HEAD_SCRIPT_PATH && this.options.headScript !== undefined) {
+      response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.js'] ?? '', 'Cache-Control': 'no-cache' });
+      response.end(this.options.headScript);
+      return;
+    }
     const pageHandler = this.pages.get(`${request.method ?? 'GET'} ${rawPath}`);
     if (pageHandler !== undefined) {
       const answer = pageHandler({ body: await readBody(request), query });
@@ -188,6 +203,12 @@ export class DevBackend {
       Vary: 'Accept-Encoding',
     };
     let body: Buffer = await readFile(file);
+    if (this.options.headScript !== undefined && basename(file) === 'index.html') {
+      // Before the app's own scripts, so the test's script sees everything from the first line on.
+      body = Buffer.from(
+        body.toString('utf8').replace('<head>', `<head><script src="${HEAD_SCRIPT_PATH}"></script>`),
+      );
+    }
     const encoding = COMPRESSIBLE.test(contentType) ? encodingFor(request) : undefined;
     if (encoding !== undefined) {
       const key = `${encoding} ${file}`;
@@ -253,8 +274,11 @@ function readBody(request: IncomingMessage): Promise<string> {
 }
 
 /** Starts a stand-in on a free loopback port (tests) and returns it. */
-export async function startDevBackend(options: { appDir?: string; port?: number } = {}): Promise<DevBackend> {
-  const backend = new DevBackend(options.appDir !== undefined ? { appDir: options.appDir } : {});
-  await backend.start(options.port ?? 0);
+export async function startDevBackend(
+  options: DevBackendOptions & { port?: number } = {},
+): Promise<DevBackend> {
+  const { port, ...rest } = options;
+  const backend = new DevBackend(rest);
+  await backend.start(port ?? 0);
   return backend;
 }
