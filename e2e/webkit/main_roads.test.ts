@@ -107,7 +107,11 @@ describe('the main roads in WebKit', () => {
       await scrollProductListToEnd(page);
       return (await textsOf(page, onTop('.product-list-count')))[0] === '12 Products';
     });
-    expect(new Set(await textsOf(page, onTop('.product-tile-name'))).size).toBe(12);
+    // A page asked for by the last scroll may still arrive: each page's products show once.
+    await page.pause(500);
+    const names = await textsOf(page, onTop('.product-tile-name'));
+    expect(await textsOf(page, onTop('.product-list-count'))).toEqual([`${names.length} Products`]);
+    expect(new Set(names).size).toBe(names.length);
 
     await tap(page, onTop('button'), 'Sort');
     await tap(page, 'ion-modal.catalogue-sheet ion-radio', 'High to Low');
