@@ -34,21 +34,33 @@ function requests(): Array<{ path: string; authorization?: string; body: Record<
 }
 
 function cartWith(amount: unknown, backendId: unknown = 0): CartModel {
-  const line = new AddProductToCartModel(
-    'Jacket',
-    backendId === 0 ? '' : backendId,
-    backendId,
-    'Jackets',
-    JACKET,
-    2,
-    6998,
-    3499,
-    'Jackets',
-    'a.jpg',
-    9,
-    null,
-  );
-  return new CartModel('', 0, '0', 0, 0, amount, amount, 0, 0, null, [line]);
+  const line = new AddProductToCartModel({
+    productName: 'Jacket',
+    cartItemID: backendId === 0 ? '' : backendId,
+    producBackendID: backendId,
+    productCategory: 'Jackets',
+    productID: JACKET,
+    productQty: 2,
+    totalPrice: 6998,
+    itemPrice: 3499,
+    productType: 'Jackets',
+    productImage: 'a.jpg',
+    productStock: 9,
+    variations: null,
+  });
+  return new CartModel({
+    cartID: '',
+    cartTotal: 0,
+    gst: '0',
+    tax: 0,
+    deliveryFees: 0,
+    amountPayable: amount,
+    originalPrice: amount,
+    discountAmount: 0,
+    saving: 0,
+    address: null,
+    cartItems: [line],
+  });
 }
 
 function signIn(): void {

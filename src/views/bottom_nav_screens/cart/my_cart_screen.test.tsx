@@ -18,24 +18,36 @@ let pushed: string[];
 let popped: number;
 
 function line(productID: string, qty: number, productType = 'Jackets'): AddProductToCartModel {
-  return new AddProductToCartModel(
-    `Name ${productID}`,
-    '',
-    0,
-    productType,
+  return new AddProductToCartModel({
+    productName: `Name ${productID}`,
+    cartItemID: '',
+    producBackendID: 0,
+    productCategory: productType,
     productID,
-    qty,
-    40 * qty,
-    40,
+    productQty: qty,
+    totalPrice: 40 * qty,
+    itemPrice: 40,
     productType,
-    'u/a.jpg',
-    9,
-    null,
-  );
+    productImage: 'u/a.jpg',
+    productStock: 9,
+    variations: null,
+  });
 }
 
 function cartOf(...lines: AddProductToCartModel[]): CartModel {
-  return new CartModel('', 0, '0', 0, 0, 120, 120, 0, 0, null, lines);
+  return new CartModel({
+    cartID: '',
+    cartTotal: 0,
+    gst: '0',
+    tax: 0,
+    deliveryFees: 0,
+    amountPayable: 120,
+    originalPrice: 120,
+    discountAmount: 0,
+    saving: 0,
+    address: null,
+    cartItems: lines,
+  });
 }
 
 /** The holder with its loads answered by the test: `held` becomes the cart on each load. */
