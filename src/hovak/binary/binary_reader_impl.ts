@@ -207,7 +207,7 @@ export class BinaryReaderImpl implements BinaryReader {
    * below the minimum, running past the end, or failing the checksum). Decoding errors of a frame whose
    * checksum matches are thrown: such a frame is never taken for the end of the data.
    */
-  readFrame(lazy = false, frameOffset = this.offset, checkCrc = true): Frame | null {
+  readFrame(frameOffset = this.offset, checkCrc = true): Frame | null {
     const start = this.offset;
     if (this.availableBytes < FrameLayout.lengthBytes) return null;
     const length = this.view.getUint32(start, true);
@@ -221,10 +221,7 @@ export class BinaryReaderImpl implements BinaryReader {
     this.limit = bodyEnd;
     try {
       const key = this.readKey();
-      let frame: Frame;
-      if (this.offset === this.limit) frame = Frame.deletion(key);
-      else if (lazy) frame = Frame.lazy(key);
-      else frame = Frame.of(key, this.read());
+      const frame = this.offset === this.limit ? Frame.deletion(key) : Frame.of(key, this.read());
       frame.length = length;
       frame.offset = frameOffset;
       // Bytes the value did not consume are ignored; the next frame starts after the checksum.

@@ -13,7 +13,7 @@ import { FrameHelper } from './frame_helper.ts';
 const registry = new HovakImpl();
 
 function readOne(bytes: Uint8Array): Frame | null {
-  return new BinaryReaderImpl(bytes, registry).readFrame(false, 0);
+  return new BinaryReaderImpl(bytes, registry).readFrame(0);
 }
 
 function valueBytes(value: unknown): string {
@@ -262,11 +262,6 @@ describe('reading frames', () => {
     const bytes = encode(put('k', 'ab'));
     bytes[12] = 0xff;
     expect(() => readOne(fixCrc(bytes))).toThrow(TypeError);
-  });
-
-  it('reads lazily without decoding the value', () => {
-    const frame = new BinaryReaderImpl(encode(put('k', 'abc')), registry).readFrame(true, 40);
-    expect(frame).toMatchObject({ key: 'k', lazy: true, value: null, offset: 40 });
   });
 });
 

@@ -12,22 +12,17 @@ export class Frame {
     readonly key: HovakKey,
     readonly value: unknown,
     readonly deleted: boolean,
-    readonly lazy: boolean,
   ) {}
 
   static of(key: HovakKey, value: unknown): Frame {
-    return new Frame(key, value, false, false);
+    return new Frame(key, value, false);
   }
 
   static deletion(key: HovakKey): Frame {
-    return new Frame(key, null, true, false);
+    return new Frame(key, null, true);
   }
 
-  static lazy(key: HovakKey): Frame {
-    return new Frame(key, null, false, true);
-  }
-
-  /** Equal when key, value, length and deletion agree; laziness and offset take no part. */
+  /** Equal when key, value, length and deletion agree; the offset takes no part. */
   equals(other: unknown): boolean {
     return (
       other instanceof Frame &&
@@ -41,7 +36,6 @@ export class Frame {
   toString(): string {
     const length = String(this.length);
     if (this.deleted) return `Frame.deleted(key: ${this.key}, length: ${length})`;
-    if (this.lazy) return `Frame.lazy(key: ${this.key}, length: ${length}, offset: ${this.offset})`;
     return `Frame(key: ${this.key}, value: ${String(this.value)}, length: ${length}, offset: ${this.offset})`;
   }
 }

@@ -24,7 +24,7 @@ export const FrameHelper = {
     const reader = new BinaryReaderImpl(bytes, registry);
     while (reader.availableBytes > 0) {
       const offset = reader.usedBytes;
-      const frame = reader.readFrame(false, offset);
+      const frame = reader.readFrame(offset);
       if (frame === null) return offset;
       keystore.insert(frame, { notify: false });
     }
@@ -56,7 +56,7 @@ export const FrameHelper = {
   decodeFrames(bytes: Uint8Array, registry: TypeRegistry): Frame[] {
     const reader = new BinaryReaderImpl(bytes, registry);
     const frames: Frame[] = [];
-    while (reader.availableBytes > 0) frames.push(reader.readFrame(false, -1, false)!);
+    while (reader.availableBytes > 0) frames.push(reader.readFrame(-1, false)!);
     return frames;
   },
 };

@@ -39,8 +39,6 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
     this.keystore = new Keystore(this.notifier, comparator);
   }
 
-  abstract readonly lazy: boolean;
-
   get isOpen(): boolean {
     return this.open;
   }

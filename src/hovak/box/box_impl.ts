@@ -3,8 +3,6 @@ import type { Box } from './box.ts';
 import { BoxBaseImpl } from './box_base_impl.ts';
 
 export class BoxImpl<E = unknown> extends BoxBaseImpl<E> implements Box<E> {
-  readonly lazy = false;
-
   get(key: HovakKey, defaultValue?: E): E | undefined {
     this.checkOpen();
     const frame = this.keystore.frameFor(key);

@@ -9,7 +9,6 @@ export interface HovakObject {
 /** The part of an open box a list of references needs. */
 export interface ReferencedBox {
   readonly name: string;
-  readonly lazy: boolean;
   containsKey(key: HovakKey): boolean;
   get(key: HovakKey): unknown;
 }

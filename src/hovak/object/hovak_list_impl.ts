@@ -48,11 +48,6 @@ export class HovakListImpl<E extends HovakObject = HovakObject>
     if (this.resolved) return this.resolved;
     const box = this.store?.getBoxWithoutCheckInternal(this.boxName.toLowerCase());
     if (!box) throw new HovakError(`To use this list, you have to open the box "${this.boxName}" first.`);
-    if (box.lazy) {
-      throw new HovakError(
-        `The box "${this.boxName}" is a lazy box. You can only use HovakLists with normal boxes.`,
-      );
-    }
     this.resolved = this.storedKeys.filter((k) => box.containsKey(k)).map((k) => box.get(k) as E);
     return this.resolved;
   }
