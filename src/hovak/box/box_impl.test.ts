@@ -1,12 +1,15 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HovakKey } from '../binary/frame.ts';
 import { HovakError } from '../hovak_error.ts';
+import { BoxEvent } from './box_event.ts';
 import { concat, del, encode, put } from '../test_support/bytes.ts';
 import { memoryStore, nodeStore } from '../test_support/stores.ts';
 import { defaultCompactionStrategy } from './default_compaction_strategy.ts';
 
 const boxFile = '/home/b.hovak';
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('box reads and writes', () => {
   it('shows a put at once and restores the old value when its write fails', async () => {
@@ -166,6 +169,42 @@ describe('box reads and writes', () => {
     await Promise.all([clearing, put, deletion]);
     expect(box.toMap()).toEqual(new Map([['a', 'after']]));
     expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(box.toMap());
+  });
+});
+
+describe('listeners', () => {
+  it('hear each change after the call has returned, in call order', async () => {
+    const { store } = memoryStore();
+    const box = await store.openBox('b');
+    await box.put('a', 0);
+    const heard: [HovakKey, unknown][] = [];
+    box.watch((e) => heard.push([e.key, e.value]));
+    const writes = [box.put('a', 1), box.delete('a'), box.put('b', 2)];
+    expect(heard).toEqual([]);
+    await Promise.all(writes);
+    await box.clear();
+    expect(heard).toEqual([
+      ['a', 1],
+      ['a', null],
+      ['b', 2],
+      ['b', null],
+    ]);
+  });
+
+  it('are not able to undo a change by throwing: it is written, others hear it, the failure is reported', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('b');
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    box.watch(() => {
+      throw new Error('listener broke');
+    });
+    const heard: BoxEvent[] = [];
+    box.watch((e) => heard.push(e));
+    await expect(box.put('k', 'v')).resolves.toBeUndefined();
+    expect(box.get('k')).toBe('v');
+    expect(heard).toEqual([new BoxEvent('k', 'v')]);
+    expect(reported).toHaveBeenCalledWith(expect.any(String), new Error('listener broke'));
+    expect((await memoryStore(files.image()).store.openBox('b')).get('k')).toBe('v');
   });
 });
 

@@ -10,9 +10,14 @@ function setup(...frames: Frame[]) {
   const notifier = new ChangeNotifier();
   const keystore = new Keystore(notifier, defaultKeyComparator);
   for (const frame of frames) keystore.insert(frame, { notify: false });
-  const events: [HovakKey, unknown][] = [];
-  notifier.listen((e: BoxEvent) => events.push([e.key, e.value]));
+  const received: [HovakKey, unknown][] = [];
+  notifier.listen((e: BoxEvent) => received.push([e.key, e.value]));
   const value = (key: HovakKey) => keystore.frameFor(key)?.value;
+  /** The events so far: like a stream's, they arrive in a later microtask. */
+  const events = async () => {
+    await Promise.resolve();
+    return received;
+  };
   return { keystore, events, value };
 }
 
@@ -43,7 +48,7 @@ describe('IndexableSkipList', () => {
 });
 
 describe('Keystore counts and events', () => {
-  it('counts obsolete frames: new key 0, replaced 1, deleted 1, absent delete 0', () => {
+  it('counts obsolete frames: new key 0, replaced 1, deleted 1, absent delete 0', async () => {
     const { keystore, events } = setup();
     keystore.beginTransaction([Frame.of('k', 1)]);
     expect(keystore.deletedEntries).toBe(0);
@@ -52,7 +57,7 @@ describe('Keystore counts and events', () => {
     expect(keystore.deletedEntries).toBe(2);
     expect(keystore.beginTransaction([Frame.deletion('absent')])).toBe(false);
     expect(keystore.deletedEntries).toBe(2);
-    expect(events).toEqual([
+    expect(await events()).toEqual([
       ['k', 1],
       ['k', 2],
       ['k', null],
@@ -65,10 +70,10 @@ describe('Keystore counts and events', () => {
     expect(keystore.deletedEntries).toBe(1);
   });
 
-  it('clears three keys: returns 3, one event per key in key order, count reset', () => {
+  it('clears three keys: returns 3, one event per key in key order, count reset', async () => {
     const { keystore, events } = setup(Frame.of('b', 1), Frame.of(1, 2), Frame.of('a', 3), Frame.of('a', 4));
     expect(keystore.clear()).toBe(3);
-    expect(events).toEqual([
+    expect(await events()).toEqual([
       [1, null],
       ['a', null],
       ['b', null],
@@ -109,12 +114,12 @@ describe('Keystore cancel', () => {
         ['k', 'F'],
       ],
     ],
-  ])('alone: %s', (_name, loaded, change, expected, expectedEvents) => {
+  ])('alone: %s', async (_name, loaded, change, expected, expectedEvents) => {
     const { keystore, events, value } = setup(...loaded);
     keystore.beginTransaction([change]);
     keystore.cancelTransaction();
     expect(value('k')).toBe(expected);
-    expect(events).toEqual(expectedEvents);
+    expect(await events()).toEqual(expectedEvents);
   });
 
   it('two pending puts of a new key, the first fails: the second stands, and its own failure removes k', () => {
