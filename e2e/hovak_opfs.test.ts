@@ -65,7 +65,7 @@ describe('the box store on the origin private file system', () => {
     const state = await call(first, async (p) => {
       await p.open('often');
       for (let i = 0; i < 62; i++) await p.put('cartKey', { save: i });
-      // Closing waits for the compaction the last save started.
+      // The last save resolves once the compaction it started has finished.
       await p.close();
       return { size: await p.fileSize('often.hovak'), files: await p.fileNames() };
     });

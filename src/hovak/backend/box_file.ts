@@ -34,16 +34,6 @@ function coalesce(ranges: readonly FrameRange[]): FrameRange[] {
   return runs;
 }
 
-/** A compaction file being written beside the box file while appends go on into the box file. */
-interface RunningCompaction {
-  readonly path: string;
-  /** The compaction file's end once the chosen frames are in it. */
-  to: number;
-  out: FileHandle | undefined;
-  /** Settles when the compaction file is flushed, or has failed and is removed. */
-  ready: Promise<void>;
-}
-
 function unexpectedEof(): HovakError {
   return new HovakError('Could not compact box: Unexpected EOF.');
 }
@@ -54,7 +44,11 @@ export class BoxFile implements BoxFileChannel {
   private dirtyTail = false;
   /** The flush of the directory after the last compaction's rename, still running or done. */
   private directoryFlush: Promise<void> = Promise.resolve();
-  private compaction: RunningCompaction | undefined;
+  /**
+   * Set when a failed compaction left neither a box file nor a compacted copy that could be made one:
+   * nothing is read or written until the box is opened again, which restores the copy.
+   */
+  private lost: Error | undefined;
 
   private constructor(
     private readonly fs: FileSystem,
@@ -73,7 +67,8 @@ export class BoxFile implements BoxFileChannel {
     await fs.ensureDir(directory);
     const lock = await fs.lock(basePath + BoxFileExtension.lock);
     try {
-      const path = await BoxFile.findHovakFileAndCleanUp(fs, basePath);
+      const path = basePath + BoxFileExtension.box;
+      await BoxFile.findHovakFileAndCleanUp(fs, basePath);
       const handle = await fs.open(path);
       return new BoxFile(fs, directory, path, handle, lock, handle.size());
     } catch (error) {
@@ -82,33 +77,47 @@ export class BoxFile implements BoxFileChannel {
     }
   }
 
-  private static async findHovakFileAndCleanUp(fs: FileSystem, basePath: string): Promise<string> {
+  /**
+   * Makes the box file whole: a compaction file beside it is the remains of an interrupted compaction and
+   * goes (through `remove`); a compaction file alone is a finished one whose rename was cut short and
+   * becomes the box file. Answers whether it did the latter.
+   */
+  private static async findHovakFileAndCleanUp(
+    fs: FileSystem,
+    basePath: string,
+    remove = (path: string) => fs.remove(path),
+  ): Promise<boolean> {
     const boxPath = basePath + BoxFileExtension.box;
     const compactionPath = basePath + BoxFileExtension.compaction;
     if (await fs.exists(boxPath)) {
-      // The remains of an interrupted compaction; the box file is still whole.
-      if (await fs.exists(compactionPath)) await fs.remove(compactionPath);
-    } else if (await fs.exists(compactionPath)) {
-      console.debug('Restoring compacted file.');
-      await fs.rename(compactionPath, boxPath);
+      if (await fs.exists(compactionPath)) await remove(compactionPath);
+      return false;
     }
-    return boxPath;
+    if (!(await fs.exists(compactionPath))) return false;
+    console.debug('Restoring compacted file.');
+    await fs.rename(compactionPath, boxPath);
+    return true;
   }
 
   get canCompact(): boolean {
     return this.fs.canRename;
   }
 
-  private get file(): FileHandle {
-    if (!this.handle) throw new Error(`Box file is not open: ${this.path}`);
-    return this.handle;
+  private get basePath(): string {
+    return this.path.slice(0, -BoxFileExtension.box.length);
+  }
+
+  /** The open box file: opened again where a compaction could not reopen it. */
+  private async file(): Promise<FileHandle> {
+    return this.handle ?? (await this.reopen());
   }
 
   async readAll(): Promise<Uint8Array> {
-    const bytes = new Uint8Array(this.file.size());
+    const file = await this.file();
+    const bytes = new Uint8Array(file.size());
     let read = 0;
     while (read < bytes.length) {
-      const n = this.file.read(bytes.subarray(read), read);
+      const n = file.read(bytes.subarray(read), read);
       if (n === 0) break;
       read += n;
     }
@@ -116,22 +125,23 @@ export class BoxFile implements BoxFileChannel {
   }
 
   async cutTo(offset: number): Promise<void> {
-    this.file.truncate(offset);
+    (await this.file()).truncate(offset);
     this.appendOffset = offset;
   }
 
   async append(bytes: Uint8Array): Promise<number> {
+    const file = this.handle ?? (await this.reopen());
     const at = this.appendOffset;
     if (this.dirtyTail) {
-      this.file.truncate(at);
+      file.truncate(at);
       this.dirtyTail = false;
     }
     try {
-      this.file.write(bytes, at);
+      file.write(bytes, at);
     } catch (error) {
       // A partial write must not leave frames a later opening could load.
       try {
-        this.file.truncate(at);
+        file.truncate(at);
       } catch {
         this.dirtyTail = true;
       }
@@ -142,52 +152,21 @@ export class BoxFile implements BoxFileChannel {
   }
 
   async clear(): Promise<void> {
-    await this.dropCompaction();
-    this.file.truncate(0);
+    (await this.file()).truncate(0);
     this.appendOffset = 0;
     this.dirtyTail = false;
   }
 
-  async beginCompaction(ranges: readonly FrameRange[]): Promise<number> {
-    if (this.compaction) throw new Error(`A compaction of ${this.path} is running.`);
-    const from = this.appendOffset;
-    const compaction: RunningCompaction = {
-      path: this.path.slice(0, -BoxFileExtension.box.length) + BoxFileExtension.compaction,
-      to: 0,
-      out: undefined,
-      ready: Promise.resolve(),
-    };
-    this.compaction = compaction;
-    compaction.ready = this.writeCompactionFile(compaction, ranges);
-    await compaction.ready;
-    return from;
-  }
-
-  private async writeCompactionFile(compaction: RunningCompaction, ranges: readonly FrameRange[]) {
+  async compact(ranges: readonly FrameRange[]): Promise<void> {
+    const compactionPath = this.basePath + BoxFileExtension.compaction;
+    const old = await this.file();
+    let out: FileHandle | undefined;
+    let length = 0;
     try {
-      compaction.out = await this.fs.open(compaction.path, { truncate: true });
-      compaction.to = this.copyFrames(ranges, compaction.out, 0);
-      // Durable before it can replace the box file, or a power loss could leave an empty box.
-      const out = compaction.out;
+      out = await this.fs.open(compactionPath, { truncate: true });
+      length = this.copyFrames(old, ranges, out);
+      // Durable before it replaces the box file, or a power loss could leave an empty box.
       await (out.flushInBackground ? out.flushInBackground() : out.flush());
-    } catch (error) {
-      if (this.compaction === compaction) this.compaction = undefined;
-      await this.abandon(compaction);
-      throw error;
-    }
-  }
-
-  async commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined> {
-    const compaction = this.compaction;
-    if (!compaction?.out) return undefined;
-    this.compaction = undefined;
-    const { to } = compaction;
-    const old = this.file;
-    let out: FileHandle | undefined = compaction.out;
-    try {
-      // Frames appended while the compaction file was written follow the compacted ones, byte for
-      // byte. Like any append they are not flushed; the compacted frames they follow are.
-      this.copyFrames(ranges, out, to);
       if (!this.fs.handlesSurviveRename) {
         out.close();
         out = undefined;
@@ -196,48 +175,45 @@ export class BoxFile implements BoxFileChannel {
       }
       // Where handles survive it, the old file stays open across the rename: freeing its blocks then
       // happens at its close, off the save path, and not inside the rename.
-      await this.fs.rename(compaction.path, this.path);
+      await this.fs.rename(compactionPath, this.path);
     } catch (error) {
       closeQuietly(out);
-      await this.recoverFromCompaction(compaction.path);
-      throw error;
+      out = undefined;
+      if (!(await this.recoverFromCompaction(compactionPath))) throw error;
     }
-    // The rename is the commit point: from here the new file is the box file.
+    // The rename (or the restoring of the compacted copy) is the commit point: the new file is the box
+    // file, and nothing from here on may fail the compaction.
+    this.appendOffset = length;
+    this.dirtyTail = false;
     if (this.handle) {
       this.handle = undefined;
       closeInBackgroundQuietly(old);
     }
     // Makes the rename itself durable; nothing later depends on it, so it runs alongside the next writes.
-    this.directoryFlush = this.fs.flushDir(this.directory).catch(() => {
-      // Best effort where the platform cannot flush a directory.
+    this.directoryFlush = this.fs.flushDir(this.directory).catch((error: unknown) => {
+      console.warn(
+        `Could not flush ${this.directory}: a power loss may undo the compaction of ${this.path}`,
+        error,
+      );
     });
-    if (out) this.adopt(out);
-    else await this.reopen();
-    return to;
+    if (out) this.handle = out;
+    else {
+      await this.reopen().catch((error: unknown) => {
+        console.warn(
+          `Could not open ${this.path} after its compaction; the next file work tries again`,
+          error,
+        );
+      });
+    }
   }
 
-  /** Drops a running compaction once its file work has stopped; the box file is untouched. */
-  private async dropCompaction(): Promise<void> {
-    const compaction = this.compaction;
-    if (!compaction) return;
-    this.compaction = undefined;
-    await compaction.ready.catch(() => undefined);
-    await this.abandon(compaction);
-  }
-
-  private async abandon(compaction: RunningCompaction): Promise<void> {
-    closeQuietly(compaction.out);
-    compaction.out = undefined;
-    await this.recoverFromCompaction(compaction.path);
-  }
-
-  /** Copies the ranges to `out` from `at` on; returns the offset after the last byte copied. */
-  private copyFrames(ranges: readonly FrameRange[], out: FileHandle, at: number): number {
+  /** Copies the ranges of `source` to the start of `out`; returns the number of bytes copied. */
+  private copyFrames(source: FileHandle, ranges: readonly FrameRange[], out: FileHandle): number {
     const runs = coalesce(ranges);
     // A compaction of a few frames (the cart) runs often: its buffers are no bigger than its frames.
     const total = runs.reduce((n, run) => n + run.length, 0);
-    const reader = new BufferedFileReader(this.file, Math.min(ioChunkBytes, total));
-    const writer = new BufferedFileWriter(out, at, Math.min(2 * ioChunkBytes, total));
+    const reader = new BufferedFileReader(source, Math.min(ioChunkBytes, total));
+    const writer = new BufferedFileWriter(out, 0, Math.min(2 * ioChunkBytes, total));
     for (const { offset, length } of runs) {
       // Obsolete frames between the runs are skipped unread; a file too short fails at the next load.
       const gap = offset - reader.offset;
@@ -256,30 +232,41 @@ export class BoxFile implements BoxFileChannel {
     return writer.end;
   }
 
-  /** Leaves the box usable after a failed compaction: the old file, open, and no compaction file. */
-  private async recoverFromCompaction(compactionPath: string): Promise<void> {
+  /**
+   * After a failed compaction: answers whether the compacted copy became the box file. Where the box
+   * file is whole the copy goes, or is reported left for the next opening to remove; where only the
+   * copy is left it is complete and becomes the box file. Where neither can be settled the box takes no
+   * more file work until it is opened again.
+   */
+  private async recoverFromCompaction(compactionPath: string): Promise<boolean> {
+    const removeOrReport = (path: string) =>
+      this.fs.remove(path).catch((error: unknown) => {
+        console.warn(`Could not remove ${path}; the next opening of the box removes it`, error);
+      });
+    // Still open, the box file is whole.
+    if (this.handle) return removeOrReport(compactionPath).then(() => false);
     try {
-      const basePath = compactionPath.slice(0, -BoxFileExtension.compaction.length);
-      await BoxFile.findHovakFileAndCleanUp(this.fs, basePath);
-      if (!this.handle) await this.reopen();
-    } catch {
-      // The next opening finishes the clean-up; appends fail until then.
+      return await BoxFile.findHovakFileAndCleanUp(this.fs, this.basePath, removeOrReport);
+    } catch (error) {
+      this.lost = new Error(
+        `The files of ${this.path} could not be put right after a failed compaction; ` +
+          'the next opening of the box does it',
+        { cause: error },
+      );
+      console.warn(this.lost.message, error);
+      return false;
     }
   }
 
-  private async reopen(): Promise<void> {
-    this.adopt(await this.fs.open(this.path));
-  }
-
-  private adopt(handle: FileHandle): void {
-    this.handle = handle;
-    this.appendOffset = handle.size();
-    this.dirtyTail = false;
+  /** The append offset stays: it is known, and asking the new handle could fail once more. */
+  private async reopen(): Promise<FileHandle> {
+    if (this.lost) throw this.lost;
+    this.handle = await this.fs.open(this.path);
+    return this.handle;
   }
 
   async close(): Promise<void> {
     try {
-      await this.dropCompaction();
       this.handle?.close();
       this.handle = undefined;
       await this.directoryFlush;

@@ -16,16 +16,10 @@ export interface BoxFileChannel {
   append(bytes: Uint8Array): Promise<number>;
   clear(): Promise<void>;
   /**
-   * Writes these frames, byte for byte and in the given order, to a compaction file and flushes it;
-   * appends go on into the box file meanwhile. Returns where the box file ended at the call: frames
-   * from there on are appended meanwhile. On failure the compaction file is gone again.
+   * Copies these frames, byte for byte and in the given order, to a compaction file, flushes it and
+   * moves it over the box file. Resolves once the compacted file is the box file; fails when the box
+   * file is still the one before.
    */
-  beginCompaction(ranges: readonly FrameRange[]): Promise<number>;
-  /**
-   * Copies these frames, appended since the beginning, behind the compacted ones and makes the
-   * compaction file the box file. Returns where the first of them now lies, or undefined when a clear
-   * or close dropped the compaction first.
-   */
-  commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined>;
+  compact(ranges: readonly FrameRange[]): Promise<void>;
   close(): Promise<void>;
 }

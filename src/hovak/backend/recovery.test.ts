@@ -75,6 +75,7 @@ function normalised(state: Map<HovakKey, unknown>): string {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -204,52 +205,76 @@ describe('a failed append', () => {
   });
 });
 
-describe('crash at every file-system step of a compaction', () => {
-  /** A box with live and obsolete frames, made durable. */
-  async function compactable(): Promise<{ files: MemoryFileSystem; before: string }> {
-    const files = filesWith(fixture);
-    const box = await open(files);
-    await box.putAll({ extra: 'x'.repeat(70_000), 8: [1, 2] });
-    await box.put('extra', 'y');
-    await box.close();
-    files.syncAll();
-    return { files, before: normalised(await content(files.image())) };
-  }
+/** The two ways a compaction commits: Node keeps handles across the rename, the browser closes them first. */
+const platforms = [
+  ['Node', true],
+  ['the browser', false],
+] as const;
 
-  /** A save issued right after the compaction: it lands while the compaction file is written. */
-  const saveDuring = { key: 'during', value: 'saved' };
+function filesOf(template: MemoryFileSystem, handlesSurviveRename: boolean): MemoryFileSystem {
+  const files = template.image();
+  files.handlesSurviveRename = handlesSurviveRename;
+  return files;
+}
 
+/** A box with live and obsolete frames, made durable. */
+async function compactable(): Promise<{ template: MemoryFileSystem; before: string }> {
+  const files = filesWith(fixture);
+  const box = await open(files);
+  await box.putAll({ extra: 'x'.repeat(70_000), 8: [1, 2] });
+  await box.put('extra', 'y');
+  await box.close();
+  files.syncAll();
+  return { template: files, before: normalised(await content(files.image())) };
+}
+
+/** A save issued right after the compaction: it is queued behind it. */
+const saveDuring = { key: 'during', value: 'saved' };
+
+/**
+ * Compacts with the save behind it when `withSave`; answers whether that save was acknowledged, and
+ * whether the compaction or the save failed.
+ */
+async function compactWith(
+  box: Box<unknown>,
+  withSave: boolean,
+): Promise<{ saved: boolean; failed: boolean }> {
+  const compaction = box.compact();
+  const save = withSave ? box.put(saveDuring.key, saveDuring.value) : Promise.resolve();
+  const results = await Promise.allSettled([compaction, save]);
+  return {
+    saved: withSave && results[1].status === 'fulfilled',
+    failed: results.some((r) => r.status === 'rejected'),
+  };
+}
+
+/** How many file-system steps a compaction with a save behind it takes. */
+async function stepsOfCompaction(template: MemoryFileSystem, handlesSurviveRename: boolean): Promise<number> {
+  const files = filesOf(template, handlesSurviveRename);
+  const box = await open(files);
+  const start = files.steps;
+  expect(await compactWith(box, true)).toEqual({ saved: true, failed: false });
+  const steps = files.steps - start;
+  await box.close();
+  expect((await content(files)).get(saveDuring.key)).toBe(saveDuring.value);
+  expect(steps).toBeGreaterThan(5);
+  return steps;
+}
+
+describe.each(platforms)('crash at every file-system step of a compaction (%s)', (_platform, surviving) => {
   it.each([
     ['the process dies', false, false],
     ['the power fails', true, false],
     ['the process dies, with a save made meanwhile', false, true],
     ['the power fails, with a save made meanwhile', true, true],
   ])('keeps the live content and leaves no compaction file when %s', async (_name, powerLoss, withSave) => {
-    const { files: template, before } = await compactable();
-    /** Compacts; returns whether the save made meanwhile was acknowledged. */
-    const run = async (box: Box<unknown>): Promise<boolean> => {
-      const compaction = box.compact();
-      const save = withSave ? box.put(saveDuring.key, saveDuring.value) : Promise.resolve();
-      const [, saved] = await Promise.allSettled([compaction, save]);
-      return withSave && saved.status === 'fulfilled';
-    };
-    let steps = 0;
-    {
-      const files = template.image();
-      const box = await open(files);
-      const start = files.steps;
-      expect(await run(box)).toBe(withSave);
-      steps = files.steps - start;
-      await box.close();
-      const state = await content(files);
-      expect(state.get(saveDuring.key)).toBe(withSave ? saveDuring.value : undefined);
-    }
-    expect(steps).toBeGreaterThan(5);
+    const { template, before } = await compactable();
+    const steps = await stepsOfCompaction(template, surviving);
     for (let step = 1; step <= steps; step++) {
-      const files = template.image();
+      const files = filesOf(template, surviving);
       const box = await open(files);
       files.crashAt = files.steps + step;
-      const saved = await run(box);
+      const { saved } = await compactWith(box, withSave);
       const after = files.image({ powerLoss });
       const state = await content(after);
       // A save is not flushed: a power loss may take it, never what was there before the compaction.
@@ -258,5 +283,92 @@ describe('crash at every file-system step of a compaction', () => {
       expect(normalised(state), `crash at step ${step}`).toBe(before);
       expect(after.paths(), `crash at step ${step}`).toEqual([boxPath]);
     }
+  });
+});
+
+describe.each(platforms)('a fault at any file-system step of a compaction (%s)', (_platform, surviving) => {
+  it('loses nothing acknowledged: later saves and the next compaction work from the right offsets', async () => {
+    const { template, before } = await compactable();
+    const steps = await stepsOfCompaction(template, surviving);
+    for (let step = 1; step <= steps; step++) {
+      const files = filesOf(template, surviving);
+      const box = await open(files);
+      const at = files.steps + step;
+      let faulted = '';
+      files.failWhen = (op) => files.steps === at && ((faulted = op), true);
+      vi.mocked(console.warn).mockClear();
+      vi.mocked(console.debug).mockClear();
+      const { saved, failed } = await compactWith(box, true);
+      // The process goes on: a save that makes a compacted frame obsolete, and the next compaction.
+      const later = await Promise.allSettled([box.put('extra', 'z'), box.compact()]);
+      await box.close();
+      const state = await content(files.image());
+      const label = `fault at step ${step}`;
+      expect(state.get(saveDuring.key), label).toBe(saved ? saveDuring.value : undefined);
+      expect(state.get('extra'), label).toBe(later[0].status === 'fulfilled' ? 'z' : 'y');
+      state.delete(saveDuring.key);
+      state.set('extra', 'y');
+      expect(normalised(state), label).toBe(before);
+      expect(files.image().paths(), label).toEqual([boxPath]);
+      // The fault was reported: by a failure, or on the console where the work went on regardless. Only
+      // the close of the file the compacted one replaced may fail unseen: nothing reads it again.
+      const reported =
+        failed ||
+        later.some((r) => r.status === 'rejected') ||
+        vi.mocked(console.warn).mock.calls.length > 0 ||
+        vi.mocked(console.debug).mock.calls.some(([line]) => line === 'Restoring compacted file.');
+      expect(reported || faulted === 'close', `${label} (${faulted})`).toBe(true);
+    }
+  });
+});
+
+describe('clean-up after a failed compaction', () => {
+  it('reports a compaction file it could not remove; the next opening removes it', async () => {
+    const { template, before } = await compactable();
+    const files = template.image();
+    const box = await open(files);
+    files.failWhen = (op) => op === 'rename' || op === 'remove';
+    await expect(box.compact()).rejects.toThrow(/Injected/);
+    expect(console.warn).toHaveBeenCalledWith(
+      `Could not remove ${compactionPath}; the next opening of the box removes it`,
+      expect.any(Error),
+    );
+    files.failWhen = undefined;
+    await box.close();
+    expect(files.paths()).toEqual([boxPath, compactionPath]);
+    expect(normalised(await content(files))).toBe(before);
+    expect(files.paths()).toEqual([boxPath]);
+  });
+
+  it('in the browser, takes the compacted copy when the move failed after the old file was removed', async () => {
+    const { template, before } = await compactable();
+    const files = filesOf(template, false);
+    const box = await open(files);
+    let moves = 0;
+    files.failWhen = (op) => op === 'move' && ++moves === 1;
+    await box.compact();
+    expect(console.debug).toHaveBeenCalledWith('Restoring compacted file.');
+    // Memory now describes the compacted file: the next compaction copies the right bytes.
+    await box.put('extra', 'z');
+    await box.compact();
+    await box.close();
+    const state = await content(files);
+    expect(state.get('extra')).toBe('z');
+    state.set('extra', 'y');
+    expect(normalised(state)).toBe(before);
+  });
+
+  it('in the browser, refuses file work when neither file can be settled; the next opening restores', async () => {
+    const { template, before } = await compactable();
+    const files = filesOf(template, false);
+    const box = await open(files);
+    files.failWhen = (op) => op === 'move';
+    await expect(box.compact()).rejects.toThrow(/Injected/);
+    expect(files.paths()).toEqual([compactionPath, '/home/b.lock']);
+    await expect(box.put('extra', 'z')).rejects.toThrow(/could not be put right after a failed compaction/);
+    expect(box.get('extra')).toBe('y');
+    await box.close();
+    files.failWhen = undefined;
+    expect(normalised(await content(files))).toBe(before);
   });
 });

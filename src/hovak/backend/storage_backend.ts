@@ -13,7 +13,10 @@ export interface StorageBackend {
    * box commits or cancels its transaction in file order.
    */
   writeFrames(frames: readonly Frame[], bytes: Uint8Array, settle: (written: boolean) => void): Promise<void>;
-  /** Rewrites the file with the keystore's live frames; a request while one is queued joins it. */
+  /**
+   * Rewrites the file with the keystore's live frames, after all earlier file work. A request while one
+   * is pending does nothing and resolves at once.
+   */
   compact(keystore: Keystore): Promise<void>;
   /** Empties the file, then runs `onCleared` before any later file work starts. */
   clear(onCleared: () => void): Promise<void>;

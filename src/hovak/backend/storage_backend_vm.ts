@@ -1,4 +1,4 @@
-import type { Frame, HovakKey } from '../binary/frame.ts';
+import type { Frame } from '../binary/frame.ts';
 import { FrameHelper } from '../binary/frame_helper.ts';
 import type { Keystore } from '../box/keystore.ts';
 import type { TypeRegistry } from '../registry/type_registry.ts';
@@ -43,11 +43,10 @@ function copied(batches: readonly PendingBatch[]): Uint8Array {
 export class StorageBackendVm implements StorageBackend {
   private readonly sync = new ReadWriteSync();
   private registry: TypeRegistry | undefined;
-  private compaction: Promise<void> | undefined;
+  /** From the request of a compaction until it has ended, either way. */
+  private compacting = false;
   /** Appends queued but not started; later batches join them unless other file work came between. */
   private waiting: PendingBatch[] | undefined;
-  /** Deletion frames written while a compaction file is made: the keystore keeps none of them. */
-  private deletionsMeanwhile: Frame[] | undefined;
 
   constructor(private readonly channel: BoxFileChannel) {}
 
@@ -115,60 +114,30 @@ export class StorageBackendVm implements StorageBackend {
       for (const frame of batch.frames) {
         frame.offset = offset;
         offset += frame.length ?? 0;
-        if (frame.deleted) this.deletionsMeanwhile?.push(frame);
       }
       batch.settle(true);
       batch.resolve();
     }
   }
 
+  /**
+   * Queued behind all earlier file work; a request while one is pending does nothing. The frames are
+   * chosen when it starts, so each knows its offset; frames queued behind it are skipped and later land
+   * in the new file. Once the file is replaced the frames get their new offsets, whatever fails after.
+   */
   compact(keystore: Keystore): Promise<void> {
-    this.compaction ??= this.runCompaction(keystore).finally(() => {
-      this.compaction = undefined;
-    });
-    return this.compaction;
-  }
-
-  /**
-   * The frames are chosen after every earlier write, so each knows its offset; the compaction file is
-   * then written and flushed while later writes go on, and takes over between two of them.
-   */
-  private async runCompaction(keystore: Keystore): Promise<void> {
+    if (this.compacting) return Promise.resolve();
+    this.compacting = true;
     this.waiting = undefined;
-    try {
-      const { kept, written } = await this.sync.syncWrite(async () => {
+    return this.sync
+      .syncReadWrite(async () => {
         const kept = keystore.fileFrames();
-        this.deletionsMeanwhile = [];
-        return { kept, written: this.channel.beginCompaction(kept.map(rangeOf)) };
+        await this.channel.compact(kept.map(rangeOf));
+        keystore.compacted(kept);
+      })
+      .finally(() => {
+        this.compacting = false;
       });
-      const from = await written;
-      this.waiting = undefined;
-      await this.sync.syncWrite(async () => {
-        const moved = this.framesWrittenSince(from, keystore);
-        const movedTo = await this.channel.commitCompaction(moved.map(rangeOf));
-        if (movedTo !== undefined) keystore.compacted(kept, moved, movedTo);
-      });
-    } finally {
-      this.deletionsMeanwhile = undefined;
-    }
-  }
-
-  /**
-   * Of the frames written from offset `from` on, the ones that decide the content: the newest frame in
-   * the file of each key, and a deletion that is the last word on its key. The rest are obsolete
-   * already and not copied.
-   */
-  private framesWrittenSince(from: number, keystore: Keystore): Frame[] {
-    const newest = keystore.newestInFile();
-    const deciding = newest.filter((f) => f.offset >= from);
-    const newestOf = new Map<HovakKey, Frame>(deciding.map((f) => [f.key, f]));
-    const lastDeletion = new Map<HovakKey, Frame>();
-    for (const frame of this.deletionsMeanwhile ?? []) lastDeletion.set(frame.key, frame);
-    for (const deletion of lastDeletion.values()) {
-      const set = newestOf.get(deletion.key);
-      if (!set || set.offset < deletion.offset) deciding.push(deletion);
-    }
-    return deciding.sort((a, b) => a.offset - b.offset);
   }
 
   clear(onCleared: () => void): Promise<void> {
@@ -179,9 +148,7 @@ export class StorageBackendVm implements StorageBackend {
     });
   }
 
-  /** Lets a running compaction finish first: nothing can be written behind a close. */
-  async close(): Promise<void> {
-    await this.compaction?.catch(() => undefined);
+  close(): Promise<void> {
     this.waiting = undefined;
     return this.sync.syncReadWrite(() => this.channel.close());
   }

@@ -130,14 +130,17 @@ export abstract class BoxBaseImpl<E = unknown> implements BoxBase<E> {
   }
 
   /**
-   * Starts a compaction and does not wait for it: the write is in the file, and the compaction's flush
-   * would hold it up for as long as a disk takes. Later writes go on meanwhile; closing waits for it.
+   * The write that starts a compaction resolves once it has finished. Its own frames are in the file
+   * and committed, so a failed compaction does not fail it: the failure is logged, the count stays and
+   * a later write tries again.
    */
-  private performCompactionIfNeeded(): void {
+  private async performCompactionIfNeeded(): Promise<void> {
     if (!this.open || !this.compactionStrategy(this.keystore.length, this.keystore.deletedEntries)) return;
-    this.compact().catch(() => {
-      // The backend has cleaned up; the count stays, so a later write tries again.
-    });
+    try {
+      await this.compact();
+    } catch (error) {
+      console.warn(`Compaction of box "${this.name}" failed; its file is as before`, error);
+    }
   }
 
   async compact(): Promise<void> {

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HovakKey } from '../binary/frame.ts';
@@ -254,6 +256,49 @@ describe('compaction', () => {
     );
   });
 
+  it('resolves the save that starts a compaction once it has finished: 70 saves of one key leave 9 frames', async () => {
+    const { store, files } = memoryStore();
+    const box = await store.openBox('cartBox');
+    const frame = encode(put('cartKey', 0)).length;
+    for (let i = 0; i < 61; i++) await box.put('cartKey', i % 10);
+    expect(files.bytes('/home/cartbox.hovak')!.length).toBe(61 * frame);
+    // The 62nd save makes 61 frames obsolete: when it resolves, the file holds only its frame.
+    await box.put('cartKey', 1);
+    expect(files.bytes('/home/cartbox.hovak')!.length).toBe(frame);
+    for (let i = 63; i <= 70; i++) await box.put('cartKey', i % 10);
+    expect(files.bytes('/home/cartbox.hovak')!.length).toBe(9 * frame);
+  });
+
+  it('compacts on Node fs in a loop of saves that never lets the event loop turn', async () => {
+    const { store, dir } = nodeStore();
+    const box = await store.openBox('cartBox');
+    for (let i = 1; i <= 70; i++) await box.put('cartKey', { save: i, filler: 'x'.repeat(3000) });
+    const size = fs.statSync(path.join(dir, 'cartbox.hovak')).size;
+    const frame = encode(
+      put(
+        'cartKey',
+        new Map<string, unknown>([
+          ['save', 70],
+          ['filler', 'x'.repeat(3000)],
+        ]),
+      ),
+    ).length;
+    expect(size).toBe(9 * frame);
+    await box.close();
+  });
+
+  it('answers a compaction requested while one is pending at once, without a second one', async () => {
+    const { box, files } = await withObsoleteFrame();
+    let renames = 0;
+    files.failWhen = (op) => (op === 'rename' && renames++, false);
+    let firstDone = false;
+    const first = box.compact().then(() => (firstDone = true));
+    await box.compact();
+    expect(firstDone).toBe(false);
+    await first;
+    expect(renames).toBe(1);
+  });
+
   it('never starts one where files cannot be moved: saves go on appending, and compact does nothing', async () => {
     const { store, files } = memoryStore();
     files.canRename = false;
@@ -287,22 +332,20 @@ describe('compaction', () => {
     expect(files.bytes(boxFile)).toEqual(concat(encode(put('a', 3)), ...behind));
   });
 
-  it('copies of the saves made meanwhile only those that decide a key: the newest, or a last deletion', async () => {
+  it('writes saves issued behind a compaction after it, in call order; the next compaction drops what they made obsolete', async () => {
     const { box, files } = await withObsoleteFrame();
     const compaction = box.compact();
     const meanwhile = [box.put('c', 1), box.put('c', 2), box.delete('a'), box.put('d', 1), box.delete('d')];
     await Promise.all([compaction, ...meanwhile]);
     const kept = [encode(put('b', 2)), encode(put('a', 3))];
-    expect(files.bytes(boxFile)).toEqual(
-      concat(...kept, encode(put('c', 2)), encode(del('a')), encode(del('d'))),
-    );
+    const behind = [put('c', 1), put('c', 2), del('a'), put('d', 1), del('d')].map((f) => encode(f));
+    expect(files.bytes(boxFile)).toEqual(concat(...kept, ...behind));
     expect((await memoryStore(files.image()).store.openBox('b')).toMap()).toEqual(
       new Map([
         ['b', 2],
         ['c', 2],
       ]),
     );
-    // The frame the deletion made obsolete still counts: the next compaction drops both.
     await box.compact();
     expect(files.bytes(boxFile)).toEqual(concat(encode(put('b', 2)), encode(put('c', 2))));
   });
@@ -331,8 +374,9 @@ describe('compaction', () => {
     const box = await store.openBox('b');
     await box.putAll({ a: 'A', b: 'B', c: 'C' });
     await box.put('a', 'A2');
-    // Fails the appends to the file being compacted, not the compaction file's writes.
-    files.failWhen = (op, path) => op === 'write' && path === boxFile;
+    // Fails the appends queued behind the compaction, not the compaction file's writes.
+    let renamed = false;
+    files.failWhen = (op) => ((renamed ||= op === 'rename'), op === 'write' && renamed);
     const compaction = box.compact();
     const results = await Promise.allSettled([box.put('b', 'B2'), box.delete('a'), compaction]);
     files.failWhen = undefined;
@@ -355,8 +399,13 @@ describe('compaction', () => {
     const box = await store.openBox('b');
     for (let i = 0; i < 61; i++) await box.put('k', i);
     files.failWhen = (op) => op === 'rename';
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(box.put('k', 'last')).resolves.toBeUndefined();
-    // Joins the compaction that save started.
+    expect(warn).toHaveBeenCalledWith(
+      'Compaction of box "b" failed; its file is as before',
+      expect.any(Error),
+    );
+    // Asked for directly, the failure reaches the caller.
     await expect(box.compact()).rejects.toThrow(/Injected/);
     files.failWhen = undefined;
     expect(files.paths()).toEqual(['/home/b.hovak', '/home/b.lock']);

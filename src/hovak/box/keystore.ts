@@ -15,14 +15,6 @@ export class KeyTransaction {
   }
 }
 
-/** Gives the frames the offsets they have when they lie one after another from `offset` on. */
-function placeBackToBack(frames: readonly Frame[], offset: number): void {
-  for (const frame of frames) {
-    frame.offset = offset;
-    offset += frame.length ?? 0;
-  }
-}
-
 /** The whole content of an open box: key to the frame that last set it. */
 export class Keystore {
   private readonly map: IndexableSkipList<HovakKey, Frame>;
@@ -114,17 +106,7 @@ export class Keystore {
    * what a failing queued write would bring back.
    */
   fileFrames(): Frame[] {
-    return this.newestInFile().sort((a, b) => a.offset - b.offset);
-  }
-
-  /** What `fileFrames` gives, in no particular order. */
-  newestInFile(): Frame[] {
     const written = (f: Frame): boolean => !f.deleted && f.offset >= 0;
-    if (this.pending.length === 0) {
-      const frames: Frame[] = [];
-      for (const frame of this.map.values()) if (written(frame)) frames.push(frame);
-      return frames;
-    }
     const inFile = new Map<HovakKey, Frame>();
     const settled = new Set<HovakKey>();
     for (const transaction of this.pending) {
@@ -135,8 +117,9 @@ export class Keystore {
         if (replaced) inFile.set(key, replaced);
       }
     }
-    for (const frame of this.map.values()) if (!settled.has(frame.key)) inFile.set(frame.key, frame);
-    return [...inFile.values()].filter(written);
+    const frames = [...inFile.values()];
+    for (const frame of this.map.values()) if (!settled.has(frame.key)) frames.push(frame);
+    return frames.filter(written).sort((a, b) => a.offset - b.offset);
   }
 
   /**
@@ -167,17 +150,16 @@ export class Keystore {
   }
 
   /**
-   * After a compaction: `kept` (taken by `fileFrames`) lie back to back from offset 0 and `moved` from
-   * `movedTo` on. The obsolete frames are counted anew: kept frames that later ones replaced, and the
-   * frames that queued batches will replace.
+   * After a compaction: `kept` (taken by `fileFrames`) lie back to back from offset 0. Obsolete are now
+   * only the frames that queued batches replaced: each is in the file, or will be, before its successor.
    */
-  compacted(kept: readonly Frame[], moved: readonly Frame[], movedTo: number): void {
-    placeBackToBack(kept, 0);
-    placeBackToBack(moved, movedTo);
-    // Every moved frame that sets a value is the newest of its key, so the kept frames that are not
-    // number the kept and moved ones less the newest.
-    const movedValues = moved.filter((f) => !f.deleted).length;
-    let obsolete = kept.length + movedValues - this.newestInFile().length;
+  compacted(kept: readonly Frame[]): void {
+    let offset = 0;
+    for (const frame of kept) {
+      frame.offset = offset;
+      offset += frame.length ?? 0;
+    }
+    let obsolete = 0;
     for (const transaction of this.pending) obsolete += transaction.replacedFrames.size;
     this.obsolete = obsolete;
   }

@@ -18,7 +18,7 @@ if (mode === 'hold') {
   for (let i = 1; ; i++) {
     await box.put(`line${i % 10}`, { save: i, filler });
     process.stdout.write(`ack ${i}\n`);
-    // As in an app, the event loop turns between saves, so compactions finish while saves go on.
+    // As in an app, the event loop turns between saves.
     await new Promise(setImmediate);
   }
 }

@@ -4,6 +4,7 @@ import type { StoragePlatform } from '../storage_platform.ts';
 
 class MemoryNode {
   data = new Uint8Array(0);
+  openHandles = 0;
   /** The content as of the last flush: what survives a power loss. */
   durable = new Uint8Array(0);
 }
@@ -15,7 +16,11 @@ class MemoryNode {
  * the files as a new process would find them; `image({ powerLoss: true })` keeps only what was flushed.
  */
 export class MemoryFileSystem implements FileSystem {
-  readonly handlesSurviveRename = true;
+  /**
+   * False plays the origin private file system: a file with an open handle cannot be moved, and a move
+   * over a file removes that file first, as a step of its own.
+   */
+  handlesSurviveRename = true;
   readonly delimiter = '/';
   /** False plays a platform that cannot move files: `rename` then fails. */
   canRename = true;
@@ -91,6 +96,7 @@ export class MemoryFileSystem implements FileSystem {
       this.entries.set(path, node);
     }
     if (truncate) node.data = new Uint8Array(0);
+    node.openHandles++;
     return this.handle(node, path);
   }
 
@@ -144,6 +150,7 @@ export class MemoryFileSystem implements FileSystem {
       close: () => {
         live('close');
         closed = true;
+        node.openHandles--;
       },
     };
   }
@@ -153,6 +160,13 @@ export class MemoryFileSystem implements FileSystem {
     if (!this.canRename) throw new Error('This platform cannot move files.');
     const node = this.entries.get(from);
     if (!node) throw new Error(`No such file: ${from}`);
+    if (!this.handlesSurviveRename) {
+      const target = this.entries.get(to);
+      if (node.openHandles > 0 || (target?.openHandles ?? 0) > 0)
+        throw new Error(`A handle is open: ${from}`);
+      if (target) await this.remove(to);
+      this.step('move');
+    }
     this.entries.delete(from);
     this.entries.set(to, node);
   }

@@ -6,7 +6,7 @@ export type OpfsRequest =
   | { id: number; op: 'readAll' | 'clear' | 'close'; file: number }
   | { id: number; op: 'cutTo'; file: number; offset: number }
   | { id: number; op: 'append'; file: number; bytes: Uint8Array }
-  | { id: number; op: 'beginCompaction' | 'commitCompaction'; file: number; ranges: FrameRange[] };
+  | { id: number; op: 'compact'; file: number; ranges: FrameRange[] };
 
 export interface OpfsFailure {
   name: string;

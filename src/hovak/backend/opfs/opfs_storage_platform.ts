@@ -65,12 +65,8 @@ class OpfsBoxChannel implements BoxFileChannel {
     return this.client.call({ op: 'clear', file: this.file });
   }
 
-  beginCompaction(ranges: readonly FrameRange[]): Promise<number> {
-    return this.client.call({ op: 'beginCompaction', file: this.file, ranges: [...ranges] });
-  }
-
-  commitCompaction(ranges: readonly FrameRange[]): Promise<number | undefined> {
-    return this.client.call({ op: 'commitCompaction', file: this.file, ranges: [...ranges] });
+  compact(ranges: readonly FrameRange[]): Promise<void> {
+    return this.client.call({ op: 'compact', file: this.file, ranges: [...ranges] });
   }
 
   close(): Promise<void> {

@@ -32,10 +32,8 @@ async function handle(request: OpfsRequest): Promise<{ value: unknown; transfer:
       return { value: await fileOf(request.file).append(request.bytes), transfer: [] };
     case 'clear':
       return { value: await fileOf(request.file).clear(), transfer: [] };
-    case 'beginCompaction':
-      return { value: await fileOf(request.file).beginCompaction(request.ranges), transfer: [] };
-    case 'commitCompaction':
-      return { value: await fileOf(request.file).commitCompaction(request.ranges), transfer: [] };
+    case 'compact':
+      return { value: await fileOf(request.file).compact(request.ranges), transfer: [] };
     case 'close': {
       const file = fileOf(request.file);
       files.delete(request.file);
