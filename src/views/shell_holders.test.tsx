@@ -32,7 +32,9 @@ describe('root holders', () => {
         <BottomNavBar tab={0} />
       </MemoryRouter>,
     );
-    expect(await screen.findByText('TOP SELLING PRODUCTS')).toBeInTheDocument();
+    // The whole home load runs against the stand-in; with the suite's other files running, it can take
+    // longer than findBy's one second.
+    expect(await screen.findByText('TOP SELLING PRODUCTS', {}, { timeout: 10_000 })).toBeInTheDocument();
     // The home load has run to its end, device registration included.
     await vi.waitFor(() => expect(registrations).toBe(1));
     expect(isHolderCreated(TrackShipmentProvider)).toBe(false);
