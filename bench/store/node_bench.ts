@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { nodeStoragePlatform } from '../../src/hovak/backend/node/node_storage_platform.ts';
 import { Frame } from '../../src/hovak/binary/frame.ts';
 import { FrameHelper } from '../../src/hovak/binary/frame_helper.ts';
+import { Crc32 } from '../../src/hovak/crypto/crc32.ts';
 import { HovakImpl } from '../../src/hovak/hovak_impl.ts';
 import {
   hovakStore,
@@ -17,6 +19,8 @@ import {
   cartJson,
   cartSaves,
   cartValueBytes,
+  compactingSaveMillis,
+  compactingSaveRows,
   medianOf,
   millis,
   rate,
@@ -76,11 +80,26 @@ async function fill(store: BenchStore, version = ''): Promise<void> {
 }
 
 /** A box file of every key, and with `obsolete` every key written twice before: as if never compacted. */
-function writeHovakFixture(dir: string, obsolete: boolean): void {
+function writeHovakFixture(dir: string, obsolete: boolean): string {
   const frames: Frame[] = [];
   if (obsolete) for (const [k, v] of smallEntries) frames.push(Frame.of(k, v));
   for (const [k, v] of smallEntries) frames.push(Frame.of(k, v + '!'));
-  fs.writeFileSync(path.join(dir, 'bench.hovak'), FrameHelper.encodeFrames(frames, new HovakImpl()));
+  const file = path.join(dir, 'bench.hovak');
+  fs.writeFileSync(file, FrameHelper.encodeFrames(frames, new HovakImpl()));
+  return file;
+}
+
+/** The floor of an opening: the box file read whole and every frame's checksum checked, nothing decoded. */
+function readAndCheck(file: string): void {
+  const bytes = fs.readFileSync(file);
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  for (let at = 0; at < bytes.length;) {
+    const length = view.getUint32(at, true);
+    if (Crc32.compute(bytes, at, length - 4) !== view.getUint32(at + length - 4, true)) {
+      throw new Error(`Bad frame at ${at}`);
+    }
+    at += length;
+  }
 }
 
 async function openTime(
@@ -90,7 +109,10 @@ async function openTime(
   const dir = freshDir();
   try {
     const store = make();
-    if (store.name === 'raw fs') return { open: NaN };
+    if (store.name === 'raw fs') {
+      const file = writeHovakFixture(dir, obsolete);
+      return { open: await millis(() => readAndCheck(file)) };
+    }
     if (store.name === 'hovak') writeHovakFixture(dir, obsolete);
     else {
       await store.open(dir);
@@ -119,8 +141,8 @@ export async function runNodeBench(log: (line: string) => void): Promise<Row[]> 
     return row;
   };
 
-  // Saves awaited back to back never let the event loop turn, so work a store leaves to the thread
-  // pool (the box store's compaction) waits until the end; in an app the loop turns between saves.
+  // Saves awaited back to back never let the event loop turn; in an app the loop turns between saves,
+  // and work a store leaves to the thread pool runs meanwhile.
   for (const turn of [false, true]) {
     for (const bytes of cartValueBytes) {
       const between = turn ? ', the event loop turning between saves' : '';
@@ -140,6 +162,26 @@ export async function runNodeBench(log: (line: string) => void): Promise<Row[]> 
       log(`done: ${row.workload}`);
     }
   }
+
+  for (const bytes of cartValueBytes) {
+    const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
+    const times: number[] = [];
+    for (let round = 0; round < warmUpRounds + timedRounds; round++) {
+      const dir = freshDir();
+      try {
+        const store = new HovakImpl();
+        store.init(dir, nodeStoragePlatform);
+        const box = await store.openBox<string>('bench');
+        const measured = await compactingSaveMillis(box, values);
+        if (round >= warmUpRounds) times.push(...measured);
+        await box.close();
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    }
+    rows.push(...compactingSaveRows(bytes / 1024, times));
+  }
+  log('done: saves that start a compaction');
 
   const oneByOne = add(`${keyCount.toLocaleString('en-US')} small keys put one by one`, 'puts/s');
   const batched = add(`${keyCount.toLocaleString('en-US')} small keys in batches of ${batchSize}`, 'puts/s');
@@ -172,7 +214,6 @@ export async function runNodeBench(log: (line: string) => void): Promise<Row[]> 
   const compaction = add('compaction of the 50 % obsolete store', 'ms');
   for (const make of makers) {
     const name = make().name;
-    if (name === 'raw fs') continue;
     open0.figures[name] = (await openTime(make, false)).open;
     const half = await openTime(make, true);
     open50.figures[name] = half.open;

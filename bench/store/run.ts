@@ -17,6 +17,8 @@ console.log(
     ' latest writes but leaves the file whole, which SQLite OFF does not promise; cart rows: the median of' +
     ` ${timedRounds} timed rounds after ${warmUpRounds} untimed)\n`,
 );
-console.log(table(nodeStoreNames, await runNodeBench(log), higherIsBetter, ['SQLite OFF', 'SQLite NORMAL']));
+console.log(
+  table(nodeStoreNames, await runNodeBench(log), higherIsBetter, ['SQLite OFF', 'SQLite NORMAL', 'raw fs']),
+);
 console.log('\n## Chromium (each store at its own default: none of them flushes to disk per write)\n');
-console.log(table(browserStoreNames, await runBrowserBench(log), higherIsBetter, ['IndexedDB']));
+console.log(table(browserStoreNames, await runBrowserBench(log), higherIsBetter, ['IndexedDB', 'raw OPFS']));

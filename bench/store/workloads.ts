@@ -1,4 +1,5 @@
 /** The workloads every store runs, and how figures are printed. Shared by the Node and browser runs. */
+import type { Box } from '../../src/hovak/hovak.ts';
 
 export const cartSaves = 1000;
 export const batchSize = 100;
@@ -47,6 +48,31 @@ export async function millis(body: () => Promise<unknown> | unknown): Promise<nu
   const start = performance.now();
   await body();
   return performance.now() - start;
+}
+
+/**
+ * Saves `values` to the cart key one by one and gives the times of the saves that started a compaction
+ * (the box's count of obsolete frames fell): each resolves only once its compaction has finished.
+ */
+export async function compactingSaveMillis(box: Box<string>, values: readonly string[]): Promise<number[]> {
+  const { keystore } = box as unknown as { keystore: { deletedEntries: number } };
+  const times: number[] = [];
+  for (const value of values) {
+    const before = keystore.deletedEntries;
+    const ms = await millis(() => box.put('cartKey', value));
+    if (keystore.deletedEntries < before) times.push(ms);
+  }
+  return times;
+}
+
+/** The rows "save that starts a compaction": the median and the worst of the times. */
+export function compactingSaveRows(kilobytes: number, times: readonly number[]): Row[] {
+  const sorted = [...times].sort((a, b) => a - b);
+  const workload = `save that starts a compaction (${kilobytes} KB, ${times.length} such saves)`;
+  return [
+    { workload: `${workload}, median`, unit: 'ms', figures: { hovak: sorted[sorted.length >> 1] } },
+    { workload: `${workload}, worst`, unit: 'ms', figures: { hovak: sorted[sorted.length - 1] } },
+  ];
 }
 
 /** Columns that are no store, only the cost of the bytes themselves: left out of the ratio. */

@@ -9,6 +9,8 @@ import {
   cartJson,
   cartSaves,
   cartValueBytes,
+  compactingSaveMillis,
+  compactingSaveRows,
   medianOf,
   millis,
   rate,
@@ -170,6 +172,18 @@ async function runAll(): Promise<Row[]> {
       }
       rows.push(row);
     }
+  }
+
+  for (const bytes of cartValueBytes) {
+    const values = Array.from({ length: cartSaves }, (_, i) => cartJson(bytes, i));
+    const times: number[] = [];
+    for (let round = 0; round < warmUpRounds + timedRounds; round++) {
+      const box = await Hovak.openBox<string>(`bench${run++}`);
+      const measured = await compactingSaveMillis(box, values);
+      if (round >= warmUpRounds) times.push(...measured);
+      await box.close();
+    }
+    rows.push(...compactingSaveRows(bytes / 1024, times));
   }
 
   const entries = Array.from({ length: keyCount }, (_, i): [string, string] => [smallKey(i), smallValue(i)]);
