@@ -135,6 +135,32 @@ describe('accounts in Chromium', () => {
     await expectSignedInShell(page);
   });
 
+  it('a reload while the sign-up is in flight leaves a guest with the cart on the device', async () => {
+    const { page } = await session.openApp();
+    await addToCart(page, JACKET);
+    await page.goto(`${session.backend.origin}/signup`);
+    const form = topPage(page);
+    await form.getByLabel('First Name', { exact: true }).fill('Race');
+    await form.getByLabel('Last Name', { exact: true }).fill('Reload');
+    await form.getByLabel('Phone Number', { exact: true }).fill('9123456780');
+    await form.getByRole('checkbox').check();
+    const email = newEmail();
+    await form.getByLabel('E-Mail:', { exact: true }).fill(email);
+    await form.getByLabel('Password:', { exact: true }).fill('secret123');
+    session.backend.faults.set('POST signup', { delayMs: 1500, times: 1 });
+    await form.getByRole('button', { name: 'Register Account' }).click();
+    await page.locator('.busy-layer').first().waitFor({ state: 'attached' });
+    await page.goto(`${session.backend.origin}/`);
+
+    expect(await storedToken(page)).toBeNull();
+    await expect.poll(() => cartBadge(page).textContent()).toBe('1');
+    // The account the server made meanwhile signs in and takes the line.
+    await expect.poll(() => session.backend.accounts.findByEmail(email) !== undefined).toBe(true);
+    await signInWithPassword(page, email, 'secret123');
+    await expectSignedInShell(page);
+    await expect.poll(async () => serverCartLines((await storedToken(page))!)).toEqual([`${JACKET} x1`]);
+  });
+
   it('after sign-out the back button cannot return to the account pages', async () => {
     const { page } = await session.openApp('/', { broskToken: session.backend.accounts.issueToken('u-1') });
     await signOut(page);

@@ -1,3 +1,4 @@
+import { failureName } from './failure_name';
 import { useCallback, useRef, useState } from 'react';
 
 /**
@@ -17,7 +18,7 @@ export function useSingleRun(): [busy: boolean, run: (action: () => Promise<void
     };
     action().then(done, (error: unknown) => {
       done();
-      console.error('A form action failed', error instanceof Error ? error.name : typeof error);
+      console.error('A form action failed', failureName(error));
     });
   }, []);
   return [busy, run];

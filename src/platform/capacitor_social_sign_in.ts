@@ -1,3 +1,4 @@
+import { failureName } from '../common/failure_name';
 import type { InitializeOptions } from '@capgo/capacitor-social-login';
 import { settings } from '../settings';
 import { lazyPlugin } from './lazy_plugin';
@@ -91,7 +92,8 @@ export class CapacitorSocialSignIn implements SocialSignIn {
     const outcomes = await Promise.allSettled(PROVIDERS.map((provider) => plugin.logout({ provider })));
     // A provider never signed in on this device refuses the sign-out; nothing is left to undo there.
     for (const outcome of outcomes) {
-      if (outcome.status === 'rejected') console.debug('A social sign-out was refused', outcome.reason);
+      if (outcome.status === 'rejected')
+        console.debug('A social sign-out was refused', failureName(outcome.reason));
     }
   }
 

@@ -1,3 +1,4 @@
+import { failureName } from '../../common/failure_name';
 import { platform } from '../../platform/platform_services';
 import { readHolder } from '../providers/holder_registry';
 import { SocialLoginController } from '../providers/social_login_controller';
@@ -11,6 +12,6 @@ export async function endSession(): Promise<void> {
   try {
     await platform().socialSignIn.signOutAll();
   } catch (error) {
-    console.warn('Signing out of the social providers failed', error);
+    console.warn('Signing out of the social providers failed', failureName(error));
   }
 }

@@ -193,7 +193,7 @@ describe('password sign-in and sign-up', () => {
     expect(await new CartStorage().fetchCartItems()).toBe('null');
     expect(console.warn).toHaveBeenCalledWith(
       'Moving the guest cart failed; the unreadable cart is cleared',
-      expect.any(TypeError),
+      'RecordReadError',
     );
   });
 

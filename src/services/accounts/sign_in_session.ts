@@ -1,3 +1,4 @@
+import { failureName } from '../../common/failure_name';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { isJsonMap } from '../../models/json_reader';
 import { appNavigator } from '../../navigation/app_navigator';
@@ -40,9 +41,9 @@ export async function startSession(token: string): Promise<void> {
   try {
     await readHolder(CartProvider).addLocalCartItemsToRemote();
   } catch (error) {
-    console.warn('Moving the guest cart failed; the unreadable cart is cleared', error);
+    console.warn('Moving the guest cart failed; the unreadable cart is cleared', failureName(error));
     await new CartStorage().clearCartItems().catch((clearing: unknown) => {
-      console.warn('Clearing the guest cart failed', clearing);
+      console.warn('Clearing the guest cart failed', failureName(clearing));
     });
   }
 }

@@ -1,3 +1,4 @@
+import { failureName } from '../../common/failure_name';
 import { busyOverlay } from '../../common/busy_overlay';
 import { ChangeNotifier } from '../../common/change_notifier';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
@@ -98,7 +99,7 @@ export class SocialLoginController extends ChangeNotifier {
     try {
       await busyOverlay.during(steps);
     } catch (error) {
-      console.debug('Social sign-in failed', error instanceof Error ? error.name : typeof error);
+      console.debug('Social sign-in failed', failureName(error));
       report(error);
     } finally {
       this.running = false;

@@ -1,3 +1,4 @@
+import { failureName } from '../../common/failure_name';
 import { busyOverlay } from '../../common/busy_overlay';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
@@ -28,7 +29,7 @@ export class UserDetailsProvider extends PerUserHolder {
       this.userDetails = userDetailsFromJson(readMap(readMap(answer, 'data'), 'Profile'));
       this.notifyListeners();
     } catch (error) {
-      console.debug('Loading the profile failed', error);
+      console.debug('Loading the profile failed', failureName(error));
       showCommonSnackBar(2, 'Oops Something Went Wrong!!');
     }
   }
