@@ -79,7 +79,7 @@ describe('CapacitorSocialSignIn', () => {
   it('signs out of all three, a provider that refuses included', async () => {
     plugin.logout.mockRejectedValueOnce(new Error('not signed in'));
     await new CapacitorSocialSignIn().signOutAll();
-    expect(plugin.logout.mock.calls.map(([options]) => options)).toEqual([
+    expect(plugin.logout.mock.calls.map((call) => (call as unknown[])[0])).toEqual([
       { provider: 'google' },
       { provider: 'facebook' },
       { provider: 'apple' },
