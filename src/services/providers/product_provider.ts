@@ -54,8 +54,6 @@ export class ProductProvider extends ChangeNotifier {
   isLoadingMore = false;
   products: GetProductByCategoryModel[] = [];
   productFilterLoading = false;
-  /** The open list page the products belong to: stacked list pages share this one holder. */
-  owner: object | null = null;
   private running: { key: string; done: Promise<void> } | null = null;
 
   /** Whether a page fetch is under way. */
@@ -88,6 +86,21 @@ export class ProductProvider extends ChangeNotifier {
     });
     this.running = { key, done };
     return done;
+  }
+
+  /**
+   * Opens the list of a sub-category at page 1. The holder serves every stacked list page: `subcategory`
+   * says whose products it holds, and a page shows them only when that is its own.
+   */
+  openList(subcategory: string): Promise<void> {
+    this.subcategory = subcategory;
+    return this.startAgain();
+  }
+
+  /** Shows a sub-category's list again under the loading page (a list page back on top). */
+  reloadList(subcategory: string): Promise<void> {
+    this.subcategory = subcategory;
+    return this.getDataAndChangeLoading();
   }
 
   /** Starts the list again at page 1 with no products (opening the list, a sort or filter change). */

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import MyCartScreen from '../bottom_nav_screens/cart/my_cart_screen';
-import { usePageOpened } from './use_page_opened';
+import { usePageLoad } from '../../navigation/use_page_load';
 
 /**
  * The cart as a pushed page: the tab's screen, with its back arrow, on a page of its own. Ionic keeps a closed
@@ -9,7 +9,7 @@ import { usePageOpened } from './use_page_opened';
  */
 export default function CatalogueCartPage() {
   const [opening, setOpening] = useState(0);
-  usePageOpened(() => setOpening((count) => count + 1));
+  usePageLoad(() => setOpening((count) => count + 1));
   return (
     <IonPage>
       <IonContent scrollY={false}>{opening > 0 && <MyCartScreen key={opening} showBackArrow />}</IonContent>

@@ -1,3 +1,4 @@
+import { usePageLoad } from '../../navigation/use_page_load';
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonCheckbox, IonFooter } from '../../common/ionic_controls';
@@ -8,7 +9,6 @@ import { AddFilter } from '../../services/providers/add_filter';
 import { FilterProvider } from '../../services/providers/filter_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { SpinnerPage } from './catalogue_header';
-import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './filter_screen.css';
 
@@ -16,12 +16,11 @@ import './filter_screen.css';
 export default function FilterScreen() {
   const [loaded, setLoaded] = useState(false);
   const [visit, setVisit] = useState(0);
-  usePageOpened(() => {
+  usePageLoad(async () => {
     setLoaded(false);
     setVisit((value) => value + 1);
-    void readHolder(FilterProvider)
-      .getFilters()
-      .then(() => setLoaded(true));
+    await readHolder(FilterProvider).getFilters();
+    setLoaded(true);
   });
   return (
     <IonPage className="catalogue-page filter-page">

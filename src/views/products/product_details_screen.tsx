@@ -1,5 +1,6 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useState } from 'react';
+import { usePageLoad } from '../../navigation/use_page_load';
 import { readHolder } from '../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../services/providers/product_details_provider';
 import { loadIntoHolder } from './load_into_holder';
@@ -29,7 +30,6 @@ function ProductPage({ pageId }: { pageId: string }) {
   const [shownId, setShownId] = useState(pageId);
   // Counts the products shown, so each newly shown one opens its carousel on the first image.
   const [shownSerial, setShownSerial] = useState(0);
-  const started = useRef(false);
 
   const open = useCallback(async (productId: string) => {
     setPhase('loading');
@@ -38,17 +38,14 @@ function ProductPage({ pageId }: { pageId: string }) {
     setPhase(stored ? 'shown' : 'notFound');
   }, []);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void open(pageId);
-  }, [open, pageId]);
-
-  // Another product page may have replaced the shared product meanwhile: show this page's own again.
-  useIonViewWillEnter(() => {
-    if (phase === 'shown' && readHolder(ProductDetailsProvider).modelRequestedId !== shownId)
-      void open(shownId);
-  }, [phase, shownId, open]);
+  usePageLoad(
+    () => open(pageId),
+    // Another product page may have replaced the shared product meanwhile: show this page's own again.
+    () => {
+      if (phase === 'shown' && readHolder(ProductDetailsProvider).modelRequestedId !== shownId)
+        return open(shownId);
+    },
+  );
 
   if (phase === 'loading') return <SpinnerPage className="product-centre" />;
   if (phase === 'notFound') return <NoDataFoundWidget />;

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter, IonProgressBar } from '../../common/ionic_controls';
 import { filter } from 'ionicons/icons';
 import { textOf } from '../../common/text_of';
 import { appNavigator } from '../../navigation/app_navigator';
 import { useRouteParam } from '../../navigation/route_params';
+import { usePageLoad } from '../../navigation/use_page_load';
 import { AddFilter } from '../../services/providers/add_filter';
 import { FilterProvider } from '../../services/providers/filter_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
@@ -14,7 +15,6 @@ import { filtersPath } from './catalogue_routes';
 import { ProductTile } from './product_tile';
 import { atScrollEnd } from './scroll_end';
 import { SortSheet } from './sort_sheet';
-import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './product_screen.css';
 
@@ -29,33 +29,28 @@ function leaveList(): void {
 export default function ProductScreen() {
   const subcategory = useRouteParam('subcategory');
   const provider = useHolder(ProductProvider);
-  const [owner] = useState(() => ({ subcategory }));
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [sortOpen, setSortOpen] = useState(false);
   const [chosenSort, setChosenSort] = useState('');
   const content = useRef<HTMLIonContentElement>(null);
   const sortChanged = useRef(false);
 
-  usePageOpened(() => {
-    // A fresh list: page 1 of the sub-category just chosen, without the filters of a list left earlier.
-    leaveList();
-    provider.owner = owner;
-    owner.subcategory = subcategory;
-    provider.subcategory = subcategory;
-    setChosenSort('');
-    setFirstLoadDone(false);
-    void provider.startAgain().then(() => setFirstLoadDone(true));
-  });
+  usePageLoad(
+    async () => {
+      // A fresh list: page 1 of the sub-category just chosen, without the filters of a list left earlier.
+      leaveList();
+      setChosenSort('');
+      setFirstLoadDone(false);
+      await provider.openList(subcategory);
+      setFirstLoadDone(true);
+    },
+    // Back on top after another list used the shared holder: show this page's sub-category again.
+    () => {
+      if (provider.subcategory !== subcategory) return provider.reloadList(subcategory);
+    },
+  );
 
-  // Back on top after another list used the shared holder: show this page's sub-category again.
-  useIonViewWillEnter(() => {
-    if (provider.owner === owner || provider.owner === null) return;
-    provider.owner = owner;
-    provider.subcategory = owner.subcategory;
-    void provider.getDataAndChangeLoading();
-  }, [provider, owner]);
-
-  const showingList = firstLoadDone && !provider.productFilterLoading && provider.owner === owner;
+  const showingList = firstLoadDone && !provider.productFilterLoading && provider.subcategory === subcategory;
   useEffect(() => {
     if (!showingList) return;
     let scroller: HTMLElement | undefined;

@@ -6,12 +6,12 @@ import { resizedImageUrl } from '../../common/functions/image_address';
 import { textOf } from '../../common/text_of';
 import { isJsonMap, type JsonMap } from '../../models/json_reader';
 import { appNavigator } from '../../navigation/app_navigator';
+import { usePageLoad } from '../../navigation/use_page_load';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { SearchProvider } from '../../services/providers/search_provider';
 import { backArrowIcon } from '../../common/back_arrow_icon';
 import { CatalogueImage } from './catalogue_image';
 import { productPagePath } from './product_routes';
-import { usePageOpened } from './use_page_opened';
 import './catalogue.css';
 import './search_screen.css';
 
@@ -25,7 +25,7 @@ export default function SearchScreen() {
   const [text, setText] = useState('');
   const [opened, setOpened] = useState(false);
 
-  usePageOpened(() => {
+  usePageLoad(() => {
     // Every opening starts with an empty field and without the results of an earlier one.
     readHolder(SearchProvider).resetData();
     setText('');

@@ -1,5 +1,6 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { usePageLoad } from '../../navigation/use_page_load';
 import { CollapsibleText } from '../../common/widgets/collapsible_text';
 import { ratingValue } from '../../common/widgets/star_rating';
 import type { ReviewsModel } from '../../models/api_models/get_all_reviews_model';
@@ -16,23 +17,14 @@ import './reviews.css';
 export default function SeeAllReviews() {
   const productId = useRouteParam('productId');
   const [reviews, setReviews] = useState<ReviewsModel[] | null>(null);
-  const started = useRef(false);
 
-  const load = useCallback(async () => {
+  const load = async () => {
     const holder = readHolder(ProductDetailsProvider);
     await holder.fetchReviewsByProductId(productId);
     // Only this product's reviews, also when the fetch failed and the holder keeps another's.
     setReviews(holder.reviewsOf(productId));
-  }, [productId]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-  useIonViewWillEnter(() => {
-    if (reviews !== null) void load();
-  }, [reviews, load]);
+  };
+  usePageLoad(load, load);
 
   return (
     <IonPage>

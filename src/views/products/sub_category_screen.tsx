@@ -1,27 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { IonFooter } from '../../common/ionic_controls';
 import { grid } from 'ionicons/icons';
 import type { SubCategoryModel } from '../../models/api_models/sub_category_model';
 import { appNavigator } from '../../navigation/app_navigator';
 import { CategoryAndSubCategoryProvider } from '../../services/providers/category_and_sub_category_provider';
-import { readHolder, useHolder } from '../../services/providers/holder_registry';
-import { ProductProvider } from '../../services/providers/product_provider';
+import { useHolder } from '../../services/providers/holder_registry';
 import { SharedPref } from '../../services/shared_pref';
 import { textOf } from '../../common/text_of';
 import { CatalogueHeader, SpinnerPage } from './catalogue_header';
 import { productListPath } from './catalogue_routes';
 import { CategoryChooserSheet } from './category_chooser_sheet';
 import { SubCategoryFlipCard } from './sub_category_flip_card';
-import { usePageOpened } from './use_page_opened';
 import { useRouteParam } from '../../navigation/route_params';
+import { usePageLoad } from '../../navigation/use_page_load';
 import './catalogue.css';
 import './sub_category_screen.css';
 
 function openSubCategory(entry: SubCategoryModel): void {
   new SharedPref().saveProductId(entry.id);
-  // No list page owns the holder until the opened one claims it, so a reused page shows no older list.
-  readHolder(ProductProvider).owner = null;
   void appNavigator().push(productListPath(textOf(entry.name)));
 }
 
@@ -49,14 +46,16 @@ export default function SubCategoryScreen() {
     [holder],
   );
 
-  usePageOpened(() => {
-    setPickedCategoryId(null);
-    load(categoryId);
-  });
-  // Stacked pages share the holder: back on top, reload when it holds another category's cards.
-  useIonViewWillEnter(() => {
-    if (holder.subCategoryCategoryId !== shown.current) load(shown.current);
-  }, [holder, load]);
+  usePageLoad(
+    () => {
+      setPickedCategoryId(null);
+      load(categoryId);
+    },
+    // Stacked pages share the holder: back on top, reload when it holds another category's cards.
+    () => {
+      if (holder.subCategoryCategoryId !== shown.current) load(shown.current);
+    },
+  );
 
   const entries = holder.subCategoryCategoryId === shownId ? holder.subCategory : [];
 

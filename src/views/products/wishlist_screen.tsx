@@ -1,5 +1,6 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { usePageLoad } from '../../navigation/use_page_load';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { WishListProvider } from '../../services/providers/wish_list_provider';
 import { SpinnerPage } from './catalogue_header';
@@ -10,22 +11,13 @@ import './wishlist_screen.css';
 /** The signed-in shopper's wishlist; it loads the list again each time it is shown. */
 export default function WishlistScreen() {
   const [loaded, setLoaded] = useState(false);
-  const started = useRef(false);
 
-  const load = useCallback(async () => {
+  const load = async () => {
     setLoaded(false);
     await readHolder(WishListProvider).getWishlistProducts();
     setLoaded(true);
-  }, []);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
-  useIonViewWillEnter(() => {
-    if (loaded) void load();
-  }, [loaded, load]);
+  };
+  usePageLoad(load, load);
 
   return (
     <IonPage>

@@ -4,7 +4,7 @@ import type { DropdownItem } from '../../../common/functions/validators';
 import type { CountryModel, StatesModel } from '../../../models/api_models/country_model';
 import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
-import { usePageOpened } from '../../products/use_page_opened';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { loadCountries, loadStates } from './id_name_lists';
 import '../../products/product_page.css';
 import './address_screens.css';
@@ -16,7 +16,7 @@ import './address_screens.css';
  */
 export function usePageOpening(): number {
   const [opening, setOpening] = useState(0);
-  usePageOpened(() => setOpening((count) => count + 1));
+  usePageLoad(() => setOpening((count) => count + 1));
   return opening;
 }
 

@@ -1,12 +1,13 @@
-import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { CommonButton } from '../../../common/common_button';
 import { showConfirmation } from '../../../common/dialogs/confirmation';
 import { popCurrentRoute } from '../../../common/pop_current_route';
 import { textOf } from '../../../common/text_of';
 import type { AddressBookModel } from '../../../models/api_models/address_book_model';
 import { appNavigator } from '../../../navigation/app_navigator';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { AddressProvider } from '../../../services/providers/address_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
 import { SpinnerPage } from '../../products/catalogue_header';
@@ -22,19 +23,13 @@ export default function GetAddressScreen() {
   const [shownLoad, setShownLoad] = useState(0);
   const loads = useRef(0);
 
-  const load = useCallback(async () => {
+  const load = async () => {
     const load = ++loads.current;
     setShownLoad(0);
     await readHolder(AddressProvider).getAddress();
     if (load === loads.current) setShownLoad(load);
-  }, []);
-
-  useEffect(() => {
-    if (loads.current === 0) void load();
-  }, [load]);
-  useIonViewWillEnter(() => {
-    if (shownLoad !== 0) void load();
-  }, [shownLoad, load]);
+  };
+  usePageLoad(load, load);
 
   return (
     <IonPage>

@@ -1,8 +1,9 @@
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, logOutOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CommonButton } from '../../../common/common_button';
 import { appNavigator } from '../../../navigation/app_navigator';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { useHolder } from '../../../services/providers/holder_registry';
 import { SessionProvider } from '../../../services/providers/session_provider';
 import { buildLoginScreen } from '../../bottom_nav_bar_routes';
@@ -17,7 +18,8 @@ function useSignedIn(): boolean | null {
   const session = useHolder(SessionProvider);
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
   const [shownCount, setShownCount] = useState(0);
-  useIonViewWillEnter(() => setShownCount((count) => count + 1));
+  const shown = () => setShownCount((count) => count + 1);
+  usePageLoad(shown, shown);
 
   useEffect(() => {
     let current = true;

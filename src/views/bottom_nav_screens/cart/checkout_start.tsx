@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { CartItemsType } from '../../../models/api_models/cart_model';
 import { appNavigator } from '../../../navigation/app_navigator';
-import { SharedPref } from '../../../services/shared_pref';
+import { SessionProvider } from '../../../services/providers/session_provider';
 import { CartProvider } from '../../../services/providers/cart_provider';
 import { orderBodyEnum } from '../../../services/providers/cart_extension/order_bodies';
 import { createOrder } from '../../../services/providers/cart_extension/order_creation';
@@ -46,7 +46,7 @@ export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Eleme
     void checkout().finally(() => (running.current = false));
 
     async function checkout(): Promise<void> {
-      if ((await new SharedPref().getToken()) === null) {
+      if (!(await readHolder(SessionProvider).isSignedIn())) {
         next.current = null;
         await new Promise<void>((closed) => {
           dialogClosed.current = closed;

@@ -1,9 +1,9 @@
 import { startTransition, useState } from 'react';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { HomePageProvider } from '../../../services/providers/home_page_provider';
 import { HomePage } from './home_page';
 import { HomeScreenShimmerBody } from './home_screen_shimmer_body';
-import { useTabEnter } from './use_tab_enter';
 
 /**
  * The storefront tab: every time it comes into view it loads the payload anew, showing the skeleton until the
@@ -12,7 +12,8 @@ import { useTabEnter } from './use_tab_enter';
 export default function HomeScreenTab() {
   const [view, setView] = useState<{ loading: boolean; page: number }>({ loading: true, page: 0 });
 
-  useTabEnter(async () => {
+  // A page pushed over the shell keeps the storefront as it was when it closes: nothing on return.
+  usePageLoad(async () => {
     setView((current) => ({ ...current, loading: true }));
     await readHolder(HomePageProvider).getServices();
     // The storefront is a large tree: rendered as a transition, it leaves the main thread free in between.
