@@ -87,6 +87,13 @@ describe('sign-out', () => {
     expect(await new SharedPref().getToken()).toBe(token);
   });
 
+  it('a double "Yes" closes the dialog and signs out once', async () => {
+    await confirmSignOut();
+    confirmation().onYes();
+    confirmation().onYes();
+    await vi.waitFor(() => expect(steps).toEqual(['pop', expect.stringMatching(HOME_SHELL)]));
+  });
+
   it('forgets the profile and the Google token and signs out of the social providers', async () => {
     const social = platform.socialSignIn as DevSocialSignIn;
     await social.googleSignIn();

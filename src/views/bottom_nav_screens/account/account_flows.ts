@@ -1,3 +1,4 @@
+import { failureName } from '../../../common/failure_name';
 import { showConfirmation } from '../../../common/dialogs/confirmation';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { Authentication } from '../../../networking/api/authentication';
@@ -11,7 +12,7 @@ export function confirmSignOut(): Promise<void> {
   return showConfirmation({
     androidMessage: 'Do you want to logout',
     iosMessage: 'Are you sure you want to logout?',
-    onYes: () => void signOut(),
+    onYes: () => oneAtATime(signOut),
   });
 }
 
@@ -20,8 +21,19 @@ export function confirmAccountDeletion(): Promise<void> {
   return showConfirmation({
     androidMessage: 'Do you want to delete your account',
     iosMessage: 'Are you sure you want to Delete your account?',
-    onYes: () => void deleteAccount(),
+    onYes: () => oneAtATime(deleteAccount),
   });
+}
+
+let running = false;
+
+/** A second "Yes" while sign-out or deletion runs (a double tap on the closing dialog) does nothing. */
+function oneAtATime(action: () => Promise<void>): void {
+  if (running) return;
+  running = true;
+  action()
+    .catch((error: unknown) => console.error('An account action failed', failureName(error)))
+    .finally(() => (running = false));
 }
 
 async function signOut(): Promise<void> {
