@@ -34,7 +34,7 @@ const SEEDED: StoredNotification[] = [
     message: '',
     time: 'Yesterday',
     notificationType: 'newProduct',
-    productId: 'p-1',
+    productId: 'jk-101-olive-s',
   },
   {
     id: 'n-3',

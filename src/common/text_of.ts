@@ -25,3 +25,8 @@ export function decodeSegment(raw: string): string {
     return raw;
   }
 }
+
+/** The text form of a value shown on screen, where a missing value shows as nothing. */
+export function textOrEmpty(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

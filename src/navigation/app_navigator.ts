@@ -14,6 +14,8 @@ export interface AppNavigator {
   pop(result?: unknown): void;
   /** The path of the top page (the one on screen under any dialog). */
   currentPath(): string;
+  /** Whether `pop` would close something: a dialog or sheet, or a page with another below it. */
+  canPop?(): boolean;
 }
 
 let current: AppNavigator | undefined;

@@ -7,6 +7,7 @@ import { productRoutes } from '../views/products/product_routes';
 import { checkoutRoutes } from '../views/bottom_nav_screens/cart/checkout_routes';
 import { paymentRoutes } from '../views/payment_gateway/payment_routes';
 import { addressRoutes } from '../views/account_tab_screens/address_screens/address_routes';
+import { orderRoutes } from '../views/account_tab_screens/order_screen/order_routes';
 
 /** One page of the app: its path pattern and the loader of its chunk (a default export rendering an IonPage). */
 export interface AppRoute {
@@ -24,4 +25,5 @@ export const appRoutes: AppRoute[] = [
   ...authRoutes,
   ...profileRoutes,
   ...checkoutRoutes,
+  ...orderRoutes,
 ];

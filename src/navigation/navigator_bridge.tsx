@@ -47,6 +47,7 @@ function ionicNavigator(router: { current: UseIonRouterResult }, stack: RouteSta
       router.current.goBack();
     },
     currentPath: () => stack.topPath,
+    canPop: () => topOverlay() !== null || stack.depth > 1,
   };
   return navigator;
 }

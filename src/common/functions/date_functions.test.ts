@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { displayDateFormat } from './display_date_format';
-import { compressImageFunc, plainImageUrl, resizedImageUrl } from './image_address';
+import { apiHostImageUrl, compressImageFunc, plainImageUrl, resizedImageUrl } from './image_address';
 import { parseIsoDateTime } from './iso_date_time';
 import { settings } from '../../settings';
 
@@ -46,5 +46,24 @@ describe('image addresses', () => {
   it('builds a plain address from the API host root and the relative path', () => {
     settings.apiOrigin = 'https://api.test';
     expect(plainImageUrl('uploads/banner/b.png')).toBe('https://api.test/uploads/banner/b.png');
+  });
+
+  it.each([
+    ['uploads/senders/a.png', 'https://api.test/uploads/senders/a.png'],
+    ['//evil.test/a.png', 'https://api.test///evil.test/a.png'],
+    ['@evil.test/a.png', 'https://api.test/@evil.test/a.png'],
+    ['https://evil.test/a.png', 'https://api.test/https://evil.test/a.png'],
+    [42, 'https://api.test/42'],
+    [null, null],
+  ])('keeps the outside image path %j on the API host', (value, address) => {
+    settings.apiOrigin = 'https://api.test';
+    const url = apiHostImageUrl(value);
+    expect(url).toBe(address);
+    if (url !== null) expect(new URL(url).origin).toBe('https://api.test');
+  });
+
+  it('gives no address when the API host setting cannot carry a path', () => {
+    settings.apiOrigin = 'not a host';
+    expect(apiHostImageUrl('a.png')).toBeNull();
   });
 });

@@ -18,3 +18,17 @@ export function resizedImageUrl(path: string, size: ImageSize): string {
 export function plainImageUrl(relativePath: string): string {
   return `${settings.apiOrigin}/${relativePath}`;
 }
+
+/**
+ * An image of outside data that must stay on the API host (notification avatars): the value's text form as
+ * a path under the host's root, or null when the address would lead anywhere else.
+ */
+export function apiHostImageUrl(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  const address = plainImageUrl(String(value));
+  try {
+    return new URL(address).origin === new URL(settings.apiOrigin).origin ? address : null;
+  } catch {
+    return null;
+  }
+}

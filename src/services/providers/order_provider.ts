@@ -40,8 +40,12 @@ export class OrderProvider extends PerUserHolder {
   /** The payment the payment page shows, from the order's answer until the payment ends or is cancelled. */
   paymentForm: PaymentForm | null = null;
 
+  /** Counts changes of user, so an answer that arrives for the user before is dropped. */
+  private user = 0;
+
   /** The history and details belong to the user they were loaded for. */
   resetUserState(): void {
+    this.user++;
     this.loadedDetails = null;
     this.orders = [];
     this.notifyListeners();
@@ -89,13 +93,17 @@ export class OrderProvider extends PerUserHolder {
    * the last to succeed decides the list.
    */
   async fetchOrders(): Promise<OrderListOutcome> {
+    const user = this.user;
     this.orders.length = 0;
+    let orders: OrderModel[];
     try {
-      this.orders = await loadOrderList();
+      orders = await loadOrderList();
     } catch (error) {
-      showFailureByText(error);
+      if (user === this.user) showFailureByText(error);
       return 'failed';
     }
+    if (user !== this.user) return 'failed';
+    this.orders = orders;
     this.notifyListeners();
     return 'loaded';
   }
@@ -105,14 +113,17 @@ export class OrderProvider extends PerUserHolder {
    * for 2 s, returns null and leaves the kept order details as they were.
    */
   async fetchOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
+    const user = this.user;
+    let model: OrderDetailsModel;
     try {
-      const model = await loadOrderDetails(orderId);
-      this.loadedDetails = { orderId, model };
-      return model;
+      model = await loadOrderDetails(orderId);
     } catch {
-      showCommonSnackBar(2, ORDER_DETAILS_FAILURE_TEXT);
+      if (user === this.user) showCommonSnackBar(2, ORDER_DETAILS_FAILURE_TEXT);
       return null;
     }
+    if (user !== this.user) return null;
+    this.loadedDetails = { orderId, model };
+    return model;
   }
 
   /** The last loaded order details, whichever order they were loaded for. */

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '../../common/change_notifier';
 import { segment } from '../../common/text_of';
 import {
   trackShipmentModelFromJson,
@@ -6,10 +5,18 @@ import {
 } from '../../models/api_models/track_shipment_model';
 import { Authentication } from '../../networking/api/authentication';
 import { requireEnvelope } from '../../networking/api/response_envelope';
+import { PerUserHolder } from './per_user_holder';
 
 /** The last shipment status loaded for the order status page, kept with its order id. It never notifies. */
-export class TrackShipmentProvider extends ChangeNotifier {
+export class TrackShipmentProvider extends PerUserHolder {
   private loaded: { orderId: string; model: TrackShipmentModel } | null = null;
+  /** Counts changes of user, so an answer that arrives for the user before is dropped. */
+  private user = 0;
+
+  resetUserState(): void {
+    this.user++;
+    this.loaded = null;
+  }
 
   /** The last decoded status, whichever order it was loaded for. */
   get trackShipment(): TrackShipmentModel | null {

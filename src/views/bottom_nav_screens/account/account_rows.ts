@@ -14,6 +14,7 @@ import {
 } from 'ionicons/icons';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { getAddressPath } from '../../account_tab_screens/address_screens/address_routes';
+import { ordersPath } from '../../account_tab_screens/order_screen/order_routes';
 import { changePasswordPath } from '../../auth_screens/auth_routes';
 import { profilePath } from '../../account_tab_screens/profile_module/profile_routes';
 import { wishlistPath } from '../../products/product_routes';
@@ -39,7 +40,7 @@ export const guestRows: ProfileScreenLabels[] = [
 /** The signed-in user's rows, above "Log out". */
 export const signedInRows: ProfileScreenLabels[] = [
   { label: 'Profile', icon: personOutline, onTap: push(profilePath()) },
-  { label: 'Your orders', icon: cartOutline },
+  { label: 'Your orders', icon: cartOutline, onTap: push(ordersPath()) },
   { label: 'Track your order', icon: carOutline },
   { label: 'Add address', icon: locationOutline, onTap: push(getAddressPath()) },
   { label: 'Wishlist', icon: heartOutline, onTap: push(wishlistPath()) },

@@ -1,4 +1,28 @@
-/** The notification list tab: its screen comes with the account features. */
+import { useState } from 'react';
+import { readHolder } from '../../../services/providers/holder_registry';
+import { NotificationProvider } from '../../../services/providers/notification_provider';
+import { SpinnerPage } from '../../products/catalogue_header';
+import { useTabEnter } from '../home/use_tab_enter';
+import { NotificationListBody } from './notification_list_body';
+import './notification_list.css';
+
+/**
+ * The Notifications tab: each time it comes into view it loads the list, shows a spinner until the load has
+ * ended (a failure has shown its report), then the list as the holder has it.
+ */
 export default function NotificationList() {
-  return <section aria-label="Notifications">Your notifications will appear here.</section>;
+  const [loading, setLoading] = useState(true);
+
+  useTabEnter(async () => {
+    setLoading(true);
+    try {
+      await readHolder(NotificationProvider).fetchNotification();
+    } catch (error) {
+      // Only reading the tokens fails here; the page shows the list as it was.
+      console.debug('The notifications could not be loaded', error);
+    }
+    setLoading(false);
+  });
+
+  return loading ? <SpinnerPage className="notification-centre" /> : <NotificationListBody />;
 }
