@@ -12,6 +12,8 @@ interface BackButtonDetail {
 export const BackPriority = {
   page: 1,
   shell: 10,
+  /** A side drawer: above its page and the shell, below dialogs (Ionic's menus use the same). */
+  drawer: 99,
   busy: 1000,
 } as const;
 

@@ -1,9 +1,9 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { useLocation, useParams } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { NoInternet } from '../common/no_internet';
-import { appNavigator } from '../navigation/app_navigator';
 import { BackPriority, onHardwareBack } from '../navigation/hardware_back';
+import { usePageOnTop } from '../navigation/use_page_on_top';
 import { platform } from '../platform/platform_services';
 import { refreshBadgeCounts } from '../services/providers/badge_counts';
 import { ConnectivityProvider } from '../services/providers/connectivity_provider';
@@ -44,8 +44,7 @@ function ShellBody({ tab }: { tab: ShellTab }) {
  */
 export function BottomNavBar({ tab }: { tab: ShellTab }) {
   const [current, setCurrent] = useState<ShellTab>(tab);
-  const location = useLocation();
-  const [ownPath] = useState(() => location.pathname + location.search);
+  const onTop = usePageOnTop();
   const firstRun = useRef(true);
   const { showExitPop } = useExitAlertDialog();
 
@@ -60,10 +59,7 @@ export function BottomNavBar({ tab }: { tab: ShellTab }) {
   }, []);
 
   // Only the shell on top answers the back button, and it never pops itself.
-  useEffect(
-    () => onHardwareBack(BackPriority.shell, showExitPop, () => appNavigator().currentPath() === ownPath),
-    [showExitPop, ownPath],
-  );
+  useEffect(() => onHardwareBack(BackPriority.shell, showExitPop, onTop), [showExitPop, onTop]);
 
   return (
     <IonPage>

@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
 import { appNavigator } from '../../navigation/app_navigator';
-import { onHardwareBack } from '../../navigation/hardware_back';
+import { BackPriority, onHardwareBack } from '../../navigation/hardware_back';
+import { usePageOnTop } from '../../navigation/use_page_on_top';
 import { DRAWER_ENTRIES } from './drawer_entries';
 import { NewsletterForm } from './newsletter_form';
 import './home_drawer.css';
-
-/** Above the page's and the shell's back handling, below dialogs (Ionic's menus use the same). */
-const DRAWER_BACK_PRIORITY = 99;
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -25,8 +23,13 @@ export default function HomeDrawer({ open, onClose }: HomeDrawerProps) {
     return () => cancelAnimationFrame(frame);
   }, [open]);
 
-  // The back button closes an open drawer before it leaves the page, as menus do.
-  useEffect(() => (open ? onHardwareBack(DRAWER_BACK_PRIORITY, onClose) : undefined), [open, onClose]);
+  // The back button closes an open drawer before it leaves the page, as menus do, but only while the
+  // drawer's page is on top: a page pushed from the drawer is closed first.
+  const onTop = usePageOnTop();
+  useEffect(
+    () => (open ? onHardwareBack(BackPriority.drawer, onClose, onTop) : undefined),
+    [open, onClose, onTop],
+  );
 
   useEffect(() => {
     if (!open) return;

@@ -3,23 +3,29 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator, type AppNavigator } from '../../../navigation/app_navigator';
 import { homeScreenModelFromJson } from '../../../models/bottom_nav_models/home_screen_model';
 import { emptyHomePayload, homePayload } from '../../../models/bottom_nav_models/home_screen_model.fixture';
+import { MemoryRouter } from 'react-router-dom';
+import { backPressPriorities } from '../../../test_support/back_button';
+import { BackPriority } from '../../../navigation/hardware_back';
 import { HomePage } from './home_page';
 
 const pushed: string[] = [];
+let topPath = '/';
 beforeEach(() => {
   pushed.length = 0;
+  topPath = '/';
   const navigator: AppNavigator = {
     push: async (path) => void pushed.push(path),
     replace: () => {},
     pushAndClear: () => {},
     pop: () => {},
-    currentPath: () => '/',
+    currentPath: () => topPath,
   };
   installNavigator(navigator);
 });
 
+// The home page is drawn on the shell at the app's first address.
 const page = (overrides: Record<string, unknown> = {}) =>
-  render(<HomePage model={homeScreenModelFromJson(homePayload(overrides))} />);
+  render(<HomePage model={homeScreenModelFromJson(homePayload(overrides))} />, { wrapper: MemoryRouter });
 
 const sectionNames = () =>
   Array.from(document.querySelectorAll('main > section, main > nav')).map((node) =>
@@ -56,7 +62,7 @@ describe('HomePage', () => {
   });
 
   it('shows only the header and the closing block when every list is empty', () => {
-    render(<HomePage model={homeScreenModelFromJson(emptyHomePayload())} />);
+    render(<HomePage model={homeScreenModelFromJson(emptyHomePayload())} />, { wrapper: MemoryRouter });
     expect(sectionNames()).toEqual(['About us']);
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(screen.queryByText('OUR PARTNERS')).toBeNull();
@@ -139,6 +145,18 @@ describe('HomePage', () => {
     expect(screen.getByPlaceholderText('Your name...')).toHaveValue('Asha Rao');
     fireEvent.click(screen.getByRole('button', { name: 'Registered Office & Retail Store' }));
     expect(pushed).toEqual(['/store-location']);
+    expect(document.querySelector('.home-drawer-layer')).toHaveAttribute('aria-hidden', 'false');
+  });
+
+  it('closes the drawer on the hardware back only while its page is on top', async () => {
+    page();
+    fireEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await screen.findByPlaceholderText('Your name...');
+    expect(backPressPriorities()).toContain(BackPriority.drawer);
+    // An information page pushed from the open drawer: the back press is the page's to close.
+    fireEvent.click(screen.getByRole('button', { name: 'Registered Office & Retail Store' }));
+    topPath = '/store-location';
+    expect(backPressPriorities()).not.toContain(BackPriority.drawer);
     expect(document.querySelector('.home-drawer-layer')).toHaveAttribute('aria-hidden', 'false');
   });
 });
