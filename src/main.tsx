@@ -5,6 +5,7 @@ import { installAppPlatform } from './platform/install_app_platform';
 import { setUpRoot } from './root_set_up';
 import { startUp } from './start_up';
 import { preloadPageOf } from './navigation/app_pages';
+import { fetchIonicTransitionsAhead } from './navigation/ionic_transition_modules';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -29,5 +30,6 @@ void startUp(() => {
       ),
     );
     setUpRoot();
+    fetchIonicTransitionsAhead();
   });
 });

@@ -20,3 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_FACEBOOK_CLIENT_TOKEN?: string;
 }
+
+// Ionic's page transition modules (md and ios), fetched ahead by their file names.
+declare module '@ionic/core/components/p-CDvyV0r0.js';
+declare module '@ionic/core/components/p-DSuBagxs.js';

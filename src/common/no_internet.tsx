@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterFirstScreen } from './after_first_screen';
 import './no_internet.css';
 
 const TEXT = 'No Internet ! \nPlease check your internet connection.';
@@ -29,19 +30,9 @@ function loadAnimation(): Promise<Animation> {
   return loading;
 }
 
-// Fetched while still online, since once the network is gone it could not be, but only once the first
-// screen has settled: the player is larger than that screen's own code.
-const SETTLE_MS = 5000;
-
-function prefetchWhenSettled(): void {
-  const prefetch = () => void loadAnimation().catch(() => {});
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(prefetch) : prefetch());
-  const afterLoad = () => setTimeout(idle, SETTLE_MS);
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad, { once: true });
-}
-
-if (typeof window !== 'undefined') prefetchWhenSettled();
+// Fetched while still online, since once the network is gone it could not be: the device may go offline
+// right after start.
+if (typeof window !== 'undefined') afterFirstScreen(() => void loadAnimation().catch(() => {}));
 
 /** The full screen shown while offline; it goes when the status turns online. */
 export function NoInternet() {

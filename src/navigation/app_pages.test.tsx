@@ -1,5 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Suspense, type ReactElement } from 'react';
+import { installRecordingNavigator } from '../test_support/fake_navigator';
+import { installTestPlatform } from '../test_support/test_platform';
+import { PAGE_LOAD_FAILED_TEXT } from './page_load_failed';
+import { reloadApp } from './reload_app';
+
+vi.mock('./reload_app', () => ({ reloadApp: vi.fn() }));
 import { describe, expect, it, vi } from 'vitest';
 import { appRoutes } from './app_routes';
 import { lazyPages, whenPageLoaded } from './app_pages';
@@ -17,8 +23,8 @@ describe('lazyPages', () => {
     ['/', '/'],
     ['/shell/2/abc-1', '/shell/:tab/:instance'],
     ['/login', '/login'],
-    ['/shell/0', undefined],
-    ['/nowhere', undefined],
+    ['/shell/0', '*'],
+    ['/nowhere', '*'],
   ])('preloading %s loads the chunk of %s only', async (pathname, opened) => {
     const routes = fakeRoutes();
     await lazyPages(routes).preloadPageOf(pathname);
@@ -60,6 +66,37 @@ describe('lazyPages', () => {
     const Shell = pages[1]!.Page;
     render(<Shell />);
     expect(screen.getByText('shell')).toBeTruthy();
+  });
+
+  it('shows the failure page for a chunk that cannot be fetched, and starts again once a retry fetches it', async () => {
+    installTestPlatform();
+    installRecordingNavigator();
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new Error('Unable to preload CSS for /assets/page.css'))
+      .mockResolvedValue({ default: () => <p>jackets</p> });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { pages } = lazyPages([{ path: '/products/:subcategory', load }]);
+    const { Page } = pages[0]!;
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+      { onCaughtError: () => {} },
+    );
+    await screen.findByText(PAGE_LOAD_FAILED_TEXT);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The page could not be loaded again', expect.any(Error)),
+    );
+    expect(reloadApp).not.toHaveBeenCalled();
+    // Back online: the page tries by itself.
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 
   it('leaves a chunk that fails to load to the page, without failing the preload', async () => {

@@ -1,6 +1,8 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import { matchPath } from 'react-router-dom';
 import { appRoutes, type AppRoute } from './app_routes';
+import { ChunkBoundary } from './chunk_boundary';
+import { reloadApp } from './reload_app';
 
 export interface AppPage {
   path: string;
@@ -13,6 +15,9 @@ export interface AppPage {
  * A page whose chunk loads when it is first shown. Once loaded it renders directly instead of through
  * `React.lazy`: React holds back a suspended page for up to 300 ms after its fallback showed, and Ionic's
  * outlet waits as long for the page to appear, so a page whose chunk is already here must not suspend.
+ * A chunk that fails shows the failure page. Its retry fetches the chunk and, once it is here, loads the app
+ * again at the same address: Ionic keeps the failure page's view for that path and never gives a page drawn
+ * in its place the entrance through which it shows the page and starts its loads.
  */
 function lazyPage({ path, load }: AppRoute, loaded: Map<AppRoute['load'], ComponentType>): AppPage {
   const loadAndKeep = () =>
@@ -21,9 +26,22 @@ function lazyPage({ path, load }: AppRoute, loaded: Map<AppRoute['load'], Compon
       return module;
     });
   const Suspending = lazy(loadAndKeep);
+  let retrying = false;
+  const retry = () => {
+    if (retrying) return;
+    retrying = true;
+    loadAndKeep()
+      .then(reloadApp)
+      .catch((error: unknown) => console.warn('The page could not be loaded again', error))
+      .finally(() => (retrying = false));
+  };
   return {
     path,
-    Page: () => createElement(loaded.get(load) ?? Suspending),
+    Page: () => {
+      const Loaded = loaded.get(load);
+      if (Loaded !== undefined) return createElement(Loaded);
+      return createElement(ChunkBoundary, { onRetry: retry, children: createElement(Suspending) });
+    },
     preload: () => loadAndKeep().then(() => {}),
   };
 }

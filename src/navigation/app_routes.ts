@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { authRoutes } from '../views/auth_screens/auth_routes';
 import { profileRoutes } from '../views/account_tab_screens/profile_module/profile_routes';
-import { shellRoutes } from '../views/shell_routes';
+import { shellRoutes, unknownPathRoute } from '../views/shell_routes';
 import { catalogueRoutes } from '../views/products/catalogue_routes';
 import { productRoutes } from '../views/products/product_routes';
 import { checkoutRoutes } from '../views/bottom_nav_screens/cart/checkout_routes';
@@ -16,7 +16,7 @@ export interface AppRoute {
 }
 
 /** Every feature's pages; each feature exports its own list from its views folder. */
-export const appRoutes: AppRoute[] = [
+const featureRoutes: AppRoute[] = [
   ...shellRoutes,
   ...catalogueRoutes,
   ...productRoutes,
@@ -27,3 +27,6 @@ export const appRoutes: AppRoute[] = [
   ...checkoutRoutes,
   ...orderRoutes,
 ];
+
+/** The app's pages; any path that no feature knows comes last. */
+export const appRoutes: AppRoute[] = [...featureRoutes, unknownPathRoute];

@@ -7,6 +7,7 @@ import { BackPriority, onHardwareBack } from './hardware_back';
 import { transitionAnimation } from './page_transitions';
 import { RouteStack } from './route_stack';
 import { topOverlay } from './top_overlay';
+import { buildShellOnHome, isShellPath } from '../views/bottom_nav_bar_routes';
 
 /** The navigator over Ionic's router; its page stack follows the router's history. */
 function ionicNavigator(router: { current: UseIonRouterResult }, stack: RouteStack): AppNavigator {
@@ -41,8 +42,12 @@ function ionicNavigator(router: { current: UseIonRouterResult }, stack: RouteSta
         void overlay.dismiss(result);
         return;
       }
-      // The first page stays: leaving the app is the shell's exit dialog, never a pop.
-      if (stack.depth <= 1) return;
+      if (stack.depth <= 1) {
+        // Leaving the app is the shell's exit dialog, never a pop. A page with nothing below it (opened by
+        // its address, or after a reload) gives its place to a new shell on Home.
+        if (!isShellPath(stack.topPath)) router.current.push(buildShellOnHome(), 'back', 'replace');
+        return;
+      }
       stack.popTop(result);
       router.current.goBack();
     },

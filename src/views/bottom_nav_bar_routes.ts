@@ -11,6 +11,12 @@ export function shellPath(tab: ShellTab): string {
   return `/shell/${tab}/${runId}-${instances}`;
 }
 
+/** Whether the path is a shell's (the first page of a launch is one too). */
+export function isShellPath(path: string): boolean {
+  const pathname = path.split(/[?#]/)[0]!;
+  return pathname === '/' || pathname.startsWith('/shell/');
+}
+
 /** A new shell on the Home tab: the home icons of catalogue pages push it. */
 export function buildShellOnHome(): string {
   return shellPath(0);

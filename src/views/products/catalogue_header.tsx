@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { IonHeader, IonToolbar } from '../../common/ionic_controls';
 import { cartOutline, heartOutline, search } from 'ionicons/icons';
 import { backArrowIcon } from '../../common/back_arrow_icon';
@@ -71,5 +71,17 @@ export function CatalogueHeader({ onBack }: { onBack: () => void }) {
         </div>
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/** A catalogue list while it loads: its header over the spinner, so a hanging load never traps the shopper. */
+export function CatalogueLoadingPage() {
+  return (
+    <>
+      <CatalogueHeader onBack={() => appNavigator().pop()} />
+      <IonContent>
+        <SpinnerPage />
+      </IonContent>
+    </>
   );
 }

@@ -24,8 +24,31 @@ export default function FilterScreen() {
   });
   return (
     <IonPage className="catalogue-page filter-page">
-      {loaded ? <FilterScreenBody key={visit} /> : <SpinnerPage />}
+      {loaded ? (
+        <FilterScreenBody key={visit} />
+      ) : (
+        <IonContent>
+          <FilterCloseRow />
+          <SpinnerPage />
+        </IonContent>
+      )}
     </IonPage>
+  );
+}
+
+/** The way out of the filter page, also while its groups load. */
+function FilterCloseRow() {
+  return (
+    <div className="filter-close-row">
+      <button
+        type="button"
+        className="catalogue-icon-button"
+        aria-label="Close"
+        onClick={() => appNavigator().pop()}
+      >
+        <IonIcon icon={closeCircleOutline} />
+      </button>
+    </div>
   );
 }
 
@@ -54,16 +77,7 @@ function FilterScreenBody() {
   return (
     <>
       <IonContent>
-        <div className="filter-close-row">
-          <button
-            type="button"
-            className="catalogue-icon-button"
-            aria-label="Close"
-            onClick={() => appNavigator().pop()}
-          >
-            <IonIcon icon={closeCircleOutline} />
-          </button>
-        </div>
+        <FilterCloseRow />
         <div className="filter-panes">
           <div className="filter-groups">
             {groups.map((group, index) => (

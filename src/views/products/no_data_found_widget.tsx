@@ -1,14 +1,4 @@
-import { readHolder } from '../../services/providers/holder_registry';
-import { SessionProvider } from '../../services/providers/session_provider';
-import { appNavigator } from '../../navigation/app_navigator';
-import { outsidePages } from './outside_pages';
-import { ProductHeader } from './product_header';
-import { wishlistPath } from './product_routes';
-
-async function openFavourites(): Promise<void> {
-  if (!(await readHolder(SessionProvider).isSignedIn())) outsidePages.signIn();
-  else void appNavigator().push(wishlistPath());
-}
+import { openFavourites, ProductHeader } from './product_header';
 
 /** Stands in for the product page when its load brought no product. */
 export function NoDataFoundWidget() {

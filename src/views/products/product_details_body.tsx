@@ -8,8 +8,7 @@ import { refreshBadgeCounts } from '../../services/providers/badge_counts';
 import { outsidePages } from './outside_pages';
 import { loadIntoHolder } from './load_into_holder';
 import { ProductBottomBar } from './product_bottom_bar';
-import { PlatformSpinner } from './catalogue_header';
-import { ProductHeader } from './product_header';
+import { ProductHeader, ProductLoadingPage } from './product_header';
 import { ProductImageSection } from './product_image_section';
 import { ProductSections } from './product_sections';
 import { wishlistPath } from './product_routes';
@@ -53,13 +52,7 @@ export function ProductDetailsBody({
 
   const product = holder.model;
   // Never draw or act on a product another page has put in the shared holder.
-  if (product === null || holder.modelRequestedId !== shownId) {
-    return (
-      <div className="product-centre">
-        <PlatformSpinner />
-      </div>
-    );
-  }
+  if (product === null || holder.modelRequestedId !== shownId) return <ProductLoadingPage />;
   return (
     <div className="product-body">
       {holder.loading ? (

@@ -6,7 +6,7 @@ import { ProductDetailsProvider } from '../../services/providers/product_details
 import { loadIntoHolder } from './load_into_holder';
 import { NoDataFoundWidget } from './no_data_found_widget';
 import { ProductDetailsBody } from './product_details_body';
-import { SpinnerPage } from './catalogue_header';
+import { ProductLoadingPage } from './product_header';
 import { useRouteParam } from '../../navigation/route_params';
 import './product_page.css';
 
@@ -47,7 +47,7 @@ function ProductPage({ pageId }: { pageId: string }) {
     },
   );
 
-  if (phase === 'loading') return <SpinnerPage className="product-centre" />;
+  if (phase === 'loading') return <ProductLoadingPage />;
   if (phase === 'notFound') return <NoDataFoundWidget />;
   return (
     <ProductDetailsBody

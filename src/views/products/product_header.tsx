@@ -2,7 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
 import { backArrowIcon } from '../../common/back_arrow_icon';
 import { popCurrentRoute } from '../../common/pop_current_route';
+import { appNavigator } from '../../navigation/app_navigator';
+import { readHolder } from '../../services/providers/holder_registry';
+import { SessionProvider } from '../../services/providers/session_provider';
+import { PlatformSpinner } from './catalogue_header';
 import { outsidePages } from './outside_pages';
+import { wishlistPath } from './product_routes';
 
 function CountBubble({ count }: { count: number }) {
   return count === 0 ? null : <span className="product-badge">{count}</span>;
@@ -34,6 +39,24 @@ export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderPro
         <IonIcon icon={cartOutline} />
         {counts !== undefined && <CountBubble count={counts.cart} />}
       </button>
+    </div>
+  );
+}
+
+/** The wishlist for a signed-in shopper, the sign-in page for a guest. */
+export async function openFavourites(): Promise<void> {
+  if (!(await readHolder(SessionProvider).isSignedIn())) outsidePages.signIn();
+  else void appNavigator().push(wishlistPath());
+}
+
+/** The product page while its product loads: the header over the spinner, so a hanging load never traps. */
+export function ProductLoadingPage() {
+  return (
+    <div className="product-loading">
+      <ProductHeader onFavourites={() => void openFavourites()} onCart={outsidePages.cart} />
+      <div className="product-centre">
+        <PlatformSpinner />
+      </div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { AddFilter } from '../../services/providers/add_filter';
 import { FilterProvider } from '../../services/providers/filter_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { ProductProvider } from '../../services/providers/product_provider';
-import { CatalogueHeader, SpinnerPage } from './catalogue_header';
+import { CatalogueHeader, CatalogueLoadingPage } from './catalogue_header';
 import { filtersPath } from './catalogue_routes';
 import { ProductTile } from './product_tile';
 import { atScrollEnd } from './scroll_end';
@@ -77,7 +77,7 @@ export default function ProductScreen() {
       {showingList ? (
         <ProductList content={content} onSort={() => setSortOpen(true)} onFilters={openFilters} />
       ) : (
-        <SpinnerPage />
+        <CatalogueLoadingPage />
       )}
       <SortSheet
         isOpen={sortOpen}

@@ -29,11 +29,11 @@ export default function SeeAllReviews() {
   return (
     <IonPage>
       <IonContent className="reviews-page">
-        {reviews === null ? (
-          <SpinnerPage className="product-centre" />
-        ) : (
-          <div className="reviews-safe">
-            <TitleHeader title="All Reviews" capitals />
+        <div className="reviews-safe">
+          <TitleHeader title="All Reviews" capitals />
+          {reviews === null ? (
+            <SpinnerPage className="product-centre" />
+          ) : (
             <div className="reviews-list">
               {reviews.map((review, index) => (
                 <ReviewCard
@@ -46,8 +46,8 @@ export default function SeeAllReviews() {
                 </ReviewCard>
               ))}
             </div>
-          </div>
-        )}
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -8,7 +8,7 @@ import { CategoryAndSubCategoryProvider } from '../../services/providers/categor
 import { useHolder } from '../../services/providers/holder_registry';
 import { SharedPref } from '../../services/shared_pref';
 import { textOf } from '../../common/text_of';
-import { CatalogueHeader, SpinnerPage } from './catalogue_header';
+import { CatalogueHeader, CatalogueLoadingPage } from './catalogue_header';
 import { productListPath } from './catalogue_routes';
 import { CategoryChooserSheet } from './category_chooser_sheet';
 import { SubCategoryFlipCard } from './sub_category_flip_card';
@@ -62,7 +62,7 @@ export default function SubCategoryScreen() {
   return (
     <IonPage className="catalogue-page">
       {loading ? (
-        <SpinnerPage />
+        <CatalogueLoadingPage />
       ) : (
         <>
           <CatalogueHeader onBack={() => appNavigator().pop()} />

@@ -35,12 +35,12 @@ export default function ViewFullReview() {
   return (
     <IonPage>
       <IonContent className="reviews-page">
-        {review === undefined ? (
-          <SpinnerPage className="product-centre" />
-        ) : (
-          <div className="reviews-safe">
-            <TitleHeader title="Review Detail" capitals />
-            {review !== null && (
+        <div className="reviews-safe">
+          <TitleHeader title="Review Detail" capitals />
+          {review === undefined ? (
+            <SpinnerPage className="product-centre" />
+          ) : (
+            review !== null && (
               <div className="reviews-list">
                 <ReviewCard
                   name={shownText(review.fullname)}
@@ -50,9 +50,9 @@ export default function ViewFullReview() {
                   {shownText(review.comments)}
                 </ReviewCard>
               </div>
-            )}
-          </div>
-        )}
+            )
+          )}
+        </div>
       </IonContent>
     </IonPage>
   );

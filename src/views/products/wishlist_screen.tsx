@@ -22,7 +22,10 @@ export default function WishlistScreen() {
   return (
     <IonPage>
       <IonContent className="wishlist-page">
-        {loaded ? <WishListScreenBody /> : <SpinnerPage className="product-centre" />}
+        <div className="wishlist-body">
+          <TitleHeader title="Wishlist" />
+          {loaded ? <WishListScreenBody /> : <SpinnerPage className="product-centre" />}
+        </div>
       </IonContent>
     </IonPage>
   );
@@ -30,18 +33,13 @@ export default function WishlistScreen() {
 
 function WishListScreenBody() {
   const wishlist = useHolder(WishListProvider).wishlist;
-  return (
-    <div className="wishlist-body">
-      <TitleHeader title="Wishlist" />
-      {wishlist.length === 0 ? (
-        <div className="wishlist-empty">No Products Found</div>
-      ) : (
-        <div className="wishlist-grid">
-          {wishlist.map((entry, index) => (
-            <WishlistTile key={`${String(entry.productId)}-${index}`} entry={entry} />
-          ))}
-        </div>
-      )}
+  return wishlist.length === 0 ? (
+    <div className="wishlist-empty">No Products Found</div>
+  ) : (
+    <div className="wishlist-grid">
+      {wishlist.map((entry, index) => (
+        <WishlistTile key={`${String(entry.productId)}-${index}`} entry={entry} />
+      ))}
     </div>
   );
 }
