@@ -29,5 +29,6 @@ export const addressRoutes: AppRoute[] = [
   { path: getAddressPath(), load: () => import('./get_address_screen') },
   { path: addAddressPath(), load: () => import('./add_address_screen') },
   { path: '/addresses/:addressId/edit', load: () => import('./edit_address_screen') },
+  { path: addUnitAddressPath(), load: () => import('./add_unit_address_screen') },
   { path: addOtherUnitPath(), load: () => import('./add_other_unit_screen') },
 ];
