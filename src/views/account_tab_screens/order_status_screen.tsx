@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import { useRouteParam } from '../../navigation/route_params';
+import { usePageLoad } from '../../navigation/use_page_load';
 import { readHolder } from '../../services/providers/holder_registry';
 import { TrackShipmentProvider } from '../../services/providers/track_shipment_provider';
 import { PlatformSpinner } from '../products/catalogue_header';
-import { usePageOpened } from '../products/use_page_opened';
 import { OrderPageHeader } from './order_screen/order_page_header';
 import { statusViewOf, type StatusView, type TextDto } from './order_tracker_steps';
 import { OrderTrackerWidget } from './order_tracker_widget';
@@ -59,7 +59,7 @@ export default function OrderStatusScreen() {
     setView({ shown, load });
   }, [orderId]);
 
-  usePageOpened(() => void load());
+  usePageLoad(load);
 
   return (
     <IonPage>

@@ -1,11 +1,11 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useRef, useState } from 'react';
 import type { OrderDetailsModel } from '../../../models/api_models/order_details_model';
 import { useRouteParam } from '../../../navigation/route_params';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { OrderProvider } from '../../../services/providers/order_provider';
 import { SpinnerPage } from '../../products/catalogue_header';
-import { usePageOpened } from '../../products/use_page_opened';
 import { OrderDetailsScreenBody } from './order_details_screen_body';
 import { OrderPageHeader } from './order_page_header';
 import './order_screens.css';
@@ -31,11 +31,11 @@ export default function OrderDetailsScreen() {
     setShown(model === null ? { phase: 'failed' } : { phase: 'shown', model, load });
   }, [orderId]);
 
-  usePageOpened(() => void load());
-  useIonViewWillEnter(() => {
+  // Back on top while the holder keeps another order's details (a page of another order was above): reload.
+  usePageLoad(load, () => {
     if (shown.phase === 'shown' && readHolder(OrderProvider).orderDetailsFor(orderId) !== shown.model)
-      void load();
-  }, [shown, orderId, load]);
+      return load();
+  });
 
   return (
     <IonPage>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { NoInternet } from '../../../common/no_internet';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { ConnectivityProvider } from '../../../services/providers/connectivity_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
 import {
@@ -9,7 +10,6 @@ import {
   type OrderType,
 } from '../../../services/providers/order_provider';
 import { SpinnerPage } from '../../products/catalogue_header';
-import { usePageOpened } from '../../products/use_page_opened';
 import { OrderPageHeader } from './order_page_header';
 import { OrdersScreenBody } from './order_screen_body';
 import './order_screens.css';
@@ -39,7 +39,7 @@ export default function OrdersScreen() {
       .catch((error: unknown) => console.warn('Network monitoring did not start', error));
   }, []);
 
-  usePageOpened(() => {
+  usePageLoad(() => {
     setSegment(0);
     readHolder(OrderProvider).changeOrderType('current');
     setRequest((count) => count + 1);

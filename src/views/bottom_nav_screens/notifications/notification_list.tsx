@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { NotificationProvider } from '../../../services/providers/notification_provider';
 import { SpinnerPage } from '../../products/catalogue_header';
-import { useTabEnter } from '../home/use_tab_enter';
 import { NotificationListBody } from './notification_list_body';
 import './notification_list.css';
 
@@ -13,7 +13,8 @@ import './notification_list.css';
 export default function NotificationList() {
   const [loading, setLoading] = useState(true);
 
-  useTabEnter(async () => {
+  // Coming back from a page an entry opened keeps the list as it was: entries keep their look until the next load.
+  usePageLoad(async () => {
     setLoading(true);
     try {
       await readHolder(NotificationProvider).fetchNotification();
