@@ -5,6 +5,7 @@ import { installTestPlatform } from '../../test_support/test_platform';
 import { busyOverlay } from '../../common/busy_overlay';
 import { SharedPref } from '../shared_pref';
 import { readHolder, resetHoldersForTests } from './holder_registry';
+import { SessionProvider } from './session_provider';
 import { UserDetailsProvider } from './user_details_provider';
 
 const backend = startTestBackend();
@@ -71,6 +72,16 @@ describe('getUserDetails', () => {
     await holder.getUserDetails();
     expect(holder.userDetails).toBeNull();
     expect(shown).toEqual(reports);
+  });
+
+  it('drops an answer that arrives after the user signed out', async () => {
+    backend.current.faults.set('GET auth/profile', { delayMs: 200 });
+    const loading = holder.getUserDetails();
+    await new Promise((done) => setTimeout(done, 50));
+    await readHolder(SessionProvider).signOut();
+    await loading;
+    expect(holder.userDetails).toBeNull();
+    expect(shown).toEqual([]);
   });
 });
 

@@ -4,10 +4,12 @@ import { popCurrentRoute } from '../../common/pop_current_route';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { isJsonMap, readMap } from '../../models/json_reader';
 import { userDetailsFromJson, type UserDetailsModel } from '../../models/api_models/user_details_model';
-import { Authentication } from '../../networking/api/authentication';
+import { Authentication, authHeaders } from '../../networking/api/authentication';
 import { GENERIC_FAILURE_TEXT, showFailureByKind } from '../../networking/api/failure_reports';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
+import { readHolder } from './holder_registry';
 import { PerUserHolder } from './per_user_holder';
+import { SessionProvider } from './session_provider';
 
 const PROFILE_PATH = 'auth/profile';
 
@@ -20,11 +22,16 @@ export interface ProfileChange {
 export class UserDetailsProvider extends PerUserHolder {
   userDetails: UserDetailsModel | null = null;
 
-  /** Loads the profile; a refusal changes nothing silently, a failure is reported. Never fails. */
+  /**
+   * Loads the profile; a refusal changes nothing silently, a failure is reported. An answer that arrives
+   * after the user changed is another user's and is dropped. Never fails.
+   */
   async getUserDetails(): Promise<void> {
     try {
-      const auth = new Authentication();
-      const answer = await auth.getJson(PROFILE_PATH, await auth.getHeader());
+      const session = readHolder(SessionProvider);
+      const token = await session.token();
+      const answer = await new Authentication().getJson(PROFILE_PATH, authHeaders(token));
+      if ((await session.token()) !== token) return;
       if (!isJsonMap(answer) || answer['success'] !== true) return;
       this.userDetails = userDetailsFromJson(readMap(readMap(answer, 'data'), 'Profile'));
       this.notifyListeners();
