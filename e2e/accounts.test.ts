@@ -246,14 +246,13 @@ describe('accounts in Chromium', () => {
     expect(user).toMatchObject({ lastName: 'Das Gupta', phone: '9000000001' });
   });
 
-  it('opens the profile by its address, titled, with its back arrow and a way to the shell', async () => {
+  it('opens the profile by its address, titled; its back arrow opens the shell', async () => {
     const { page } = await session.openApp('/profile', {
       broskToken: session.backend.accounts.issueToken('u-1'),
     });
     await topPage(page).getByRole('heading', { name: 'Profile' }).waitFor();
     await topPage(page).getByText('Asha').waitFor();
-    expect(await topPage(page).getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
-    await topPage(page).getByRole('button', { name: 'Home' }).click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(/\/shell\/0\//);
   });
 
@@ -269,6 +268,13 @@ describe('accounts in Chromium', () => {
     expect(await storedToken(page)).toBeNull();
     await signInWithPassword(page, email, 'secret123');
     await seeSnackbar(page, 'Invalid username or password');
+  });
+
+  it('opens the sign-in screen by its address; its back arrow opens the shell', async () => {
+    const { page } = await session.openApp('/login');
+    await topPage(page).getByRole('heading', { name: 'Login' }).waitFor();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(/\/shell\/0\//);
   });
 
   it('asks for a reset link from the sign-in screen and shows the answer on it', async () => {
