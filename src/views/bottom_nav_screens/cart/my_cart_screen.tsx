@@ -15,6 +15,9 @@ export default function MyCartScreen({ showBackArrow }: { showBackArrow: boolean
   const cart = useHolder(CartProvider);
   const [load, setLoad] = useState<Load>('running');
   const latest = useRef(0);
+  // The typed code outlives the spinner that a coupon call shows in place of the page, so the "Remove" that
+  // follows an apply sends the code that was applied.
+  const [code, setCode] = useState('');
 
   const reload = useCallback(async () => {
     const run = ++latest.current;
@@ -46,7 +49,7 @@ export default function MyCartScreen({ showBackArrow }: { showBackArrow: boolean
       ) : load === 'failed' ? (
         <div className="cart-blank" />
       ) : (
-        <MyCartScreenBody showBack={showBackArrow} />
+        <MyCartScreenBody showBack={showBackArrow} code={code} onCodeChange={setCode} />
       )}
     </section>
   );

@@ -12,9 +12,16 @@ import { useCheckoutStart } from './checkout_start';
 import { CouponRow } from './coupon_row';
 
 /** The filled cart: lines, address, offers, coupon code and totals over the fixed pay bar. */
-export function MyCartScreenBody({ showBack }: { showBack: boolean }) {
+export function MyCartScreenBody({
+  showBack,
+  code,
+  onCodeChange: setCode,
+}: {
+  showBack: boolean;
+  code: string;
+  onCodeChange: (code: string) => void;
+}) {
   const cart = useHolder(CartProvider).productListInCartProvider;
-  const [code, setCode] = useState('');
   // Kept here, not in the tile: a reload that reorders the lines must not close or move the sheet.
   const [sheetFor, setSheetFor] = useState<string | null>(null);
   const checkout = useCheckoutStart();

@@ -1,0 +1,181 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startAppSession } from './support/app_session';
+import { pressHardwareBack, topPage, waitForSnackbar } from './support/device';
+
+const session = startAppSession();
+
+const JACKET = 'jk-105-navy-s'; // 1899
+const VEST = 'tv-804-orange-s'; // 349
+
+async function addToCart(page: Page, productId: string): Promise<void> {
+  await page.goto(`${session.backend.origin}/product/${productId}`);
+  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  await page.getByText(/added to cart successfully/).waitFor();
+}
+
+function cartBadge(page: Page) {
+  return page.getByRole('tab', { name: /My Cart/ }).locator('.shell-tab-badge');
+}
+
+async function openMyCart(page: Page) {
+  await page.goto(`${session.backend.origin}/`);
+  await page.getByRole('tab', { name: /My Cart/ }).click();
+  const cart = page.getByRole('region', { name: 'My Cart' });
+  await cart.getByRole('heading', { name: /^Bag\(/ }).waitFor();
+  return cart;
+}
+
+/**
+ * Waits until the payment page has finished sliding in. A tap inside the web view lands where the frame is at
+ * that moment, and the browser checks the button's stability only within the frame, which moves as a whole.
+ */
+async function webViewSettled(page: Page): Promise<void> {
+  const frame = page.locator('iframe.payment-web-view');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await frame.boundingBox());
+      const settled = box === last;
+      last = box;
+      return settled;
+    })
+    .toBe(true);
+}
+
+function payBar(page: Page) {
+  return topPage(page).getByRole('button', { name: /PROCEED TO PAYMENT/ });
+}
+
+/** The guest road from the pay bar through the guest form to the payment page. */
+async function checkOutAsGuest(page: Page): Promise<void> {
+  await payBar(page).click();
+  await page.getByRole('button', { name: 'Continue as a Guest' }).click();
+  await page.waitForURL(/\/checkout\/guest$/);
+  const form = topPage(page);
+  await form.getByLabel('Full Name').fill('Asha Rao');
+  await form.getByLabel('Email').fill(' asha@varnhold.test ');
+  await form.getByLabel('Phone Number').fill('9876543210');
+  await form.getByLabel('Address line 1').fill('House 4, MG Road');
+  await form.getByLabel('Country').selectOption('101');
+  await form.getByLabel('State').selectOption('Maharashtra');
+  await form.getByLabel('City').fill('Pune');
+  await form.getByLabel('Post Code').fill('411001');
+  const orders = session.backend.orders.size;
+  const proceed = form.getByRole('button', { name: 'Continue' });
+  await proceed.dblclick();
+  await page.waitForURL(/\/payment$/);
+  await page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' }).waitFor();
+  await webViewSettled(page);
+  expect(session.backend.orders.size).toBe(orders + 1);
+}
+
+describe('a guest buys in Chromium', () => {
+  it('changes the cart, applies and removes a coupon, checks out as a guest, pays and returns to Home', async () => {
+    const { page } = await session.openApp();
+    await addToCart(page, JACKET);
+    await addToCart(page, VEST);
+    const cart = await openMyCart(page);
+    await cart.getByRole('heading', { name: 'Bag(2 Product)' }).waitFor();
+
+    const jacket = cart.getByRole('article').first();
+    await jacket.getByRole('button', { name: 'Qty 1' }).click();
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
+    // The page under the open sheet is hidden from assistive technology: read the sheet's own quantity.
+    const quantity = page.locator('.cart-stepper-quantity');
+    await expect.poll(() => quantity.textContent()).toBe('2');
+    await page.getByRole('button', { name: 'Decrease quantity' }).click();
+    await expect.poll(() => quantity.textContent()).toBe('1');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await jacket.getByRole('button', { name: 'Qty 1' }).waitFor();
+
+    const vest = cart.getByRole('article').nth(1);
+    await vest.getByRole('button', { name: 'Remove' }).click();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await cart.getByRole('heading', { name: 'Bag(1 Product)' }).waitFor();
+
+    await cart.getByRole('textbox', { name: 'Enter coupon code' }).fill('WELCOME10');
+    await cart.getByRole('button', { name: 'Apply' }).click();
+    expect(await waitForSnackbar(page)).toBe('Coupon Applied Successfully');
+    await cart.getByText('₹ 189.9').waitFor();
+    await cart.getByRole('button', { name: 'Remove' }).last().click();
+    await cart.getByRole('button', { name: 'Apply' }).waitFor();
+    await expect.poll(() => cart.getByText('₹ 189.9').count()).toBe(0);
+
+    await checkOutAsGuest(page);
+    const order = [...session.backend.orders.values()].at(-1)!;
+    expect(order.owner).toBe('guest:asha@varnhold.test');
+    expect(order.amountPaise).toBe(189900);
+
+    await page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' }).click();
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+    expect(page.url()).toMatch(/\/shell\/0\//);
+    await expect.poll(() => cartBadge(page).count()).toBe(0);
+    expect(order.paid).toBe(true);
+    await page.getByRole('tab', { name: /My Cart/ }).click();
+    await topPage(page).getByText('No Product Found In Cart').waitFor();
+  });
+
+  it('keeps the cart when the payment is left through its back question, "No" first, then "Yes"', async () => {
+    const { page } = await session.openApp();
+    await addToCart(page, VEST);
+    await openMyCart(page);
+    await checkOutAsGuest(page);
+
+    await pressHardwareBack(page);
+    const question = page.locator('ion-alert');
+    await question.getByText('Do you want to cancel this transaction ?').waitFor();
+    await question.getByRole('button', { name: 'No' }).click();
+    await question.waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/\/payment$/);
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await question.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+    await expect.poll(() => cartBadge(page).textContent()).toBe('1');
+    await page.getByRole('tab', { name: /My Cart/ }).click();
+    await topPage(page).getByRole('heading', { name: 'Bag(1 Product)' }).waitFor();
+  });
+});
+
+describe('a signed-in user buys in Chromium', () => {
+  it('with a saved address goes from the pay bar straight to the payment page', async () => {
+    const id = 'e2e-buyer';
+    session.backend.accounts.addUser({
+      id,
+      email: 'buyer@varnhold.test',
+      name: 'Ravi Rao',
+      password: 'secret123',
+    });
+    const token = session.backend.accounts.issueToken(id);
+    const call = (path: string, body: unknown) =>
+      fetch(`${session.backend.origin}/api/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify(body),
+      });
+    await call('auth/address', {
+      fullname: 'Ravi Rao',
+      addressLineOne: 'Flat 2',
+      addressLineTwo: 'Lane 3',
+      city: 'Pune',
+      state: 'Maharashtra',
+      phone: '9876543211',
+      country: '101',
+      zipCode: '411002',
+    });
+    await call('auth/cart/product', { productId: JACKET, noOfItems: 1 });
+
+    const { page } = await session.openApp('/', { broskToken: token });
+    await page.getByRole('tab', { name: /My Cart/ }).click();
+    const cart = page.getByRole('region', { name: 'My Cart' });
+    await cart.getByRole('heading', { name: 'Bag(1 Product)' }).waitFor();
+    await cart.getByText('Ravi Rao').waitFor();
+    await payBar(page).click();
+    await page.waitForURL(/\/payment$/);
+    await page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' }).waitFor();
+    const order = [...session.backend.orders.values()].at(-1)!;
+    expect(order.owner).toBe(id);
+    expect(order.amountPaise).toBe(189900);
+  });
+});
