@@ -1,4 +1,6 @@
 import { busyOverlay } from '../../common/busy_overlay';
+import { BRIEF_SNACKBAR_SECONDS } from '../../common/snackbar_durations';
+import { showCommonSnackBar } from '../../common/snackbar_queue';
 import { CartActionType, CartItemsType, CartModel } from '../../models/api_models/cart_model';
 import type { FetchCouponModel } from '../../models/api_models/fetch_coupon_model';
 import type { ProductDetailsModel } from '../../models/product_model/get_product_details_model';
@@ -20,7 +22,9 @@ import {
   saveGuestCart,
   withLine,
 } from './cart_extension/guest_cart';
+import { ORDER_FAILURE_TEXT } from './cart_extension/cart_messages';
 import { mergeGuestCart } from './cart_extension/guest_cart_merge';
+import type { CreateOrderOptions, OrderBodyEnum } from './cart_extension/order_bodies';
 import { inBackground, ServerCartChanges } from './cart_extension/server_cart_changes';
 import { refreshBadgeCounts } from './badge_counts';
 import { readHolder } from './holder_registry';
@@ -245,6 +249,17 @@ export class CartProvider extends PerUserHolder {
 
   removeCouponForGuestUser(code: string, totalAmount: string): Promise<void> {
     return removeCouponForGuestUser(this, code, totalAmount);
+  }
+
+  /**
+   * Creates the order for the current cart and opens the payment page (see `createOrder` in
+   * `cart_extension/order_creation.ts`); never rejects. Its code loads with the first checkout.
+   */
+  createOrder(kind: OrderBodyEnum, named: CreateOrderOptions = {}): Promise<void> {
+    return import('./cart_extension/order_creation').then(
+      ({ createOrder }) => createOrder(this, kind, named),
+      () => showCommonSnackBar(BRIEF_SNACKBAR_SECONDS, ORDER_FAILURE_TEXT),
+    );
   }
 
   /** Moves the stored guest cart to the signed-in user's server cart (see `mergeGuestCart`). */

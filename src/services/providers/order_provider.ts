@@ -9,6 +9,7 @@ import { envelopeErrorText, requireEnvelope } from '../../networking/api/respons
 import type { PaymentForm } from '../../platform/payment_web_view';
 import { settings } from '../../settings';
 import { paymentPagePath } from '../../views/payment_gateway/payment_routes';
+import { ORDER_FAILURE_TEXT } from './cart_extension/cart_messages';
 import { loadOrderDetails, loadOrderList } from './order_history_loads';
 import { PerUserHolder } from './per_user_holder';
 
@@ -20,9 +21,6 @@ export type OrderListOutcome = 'loaded' | 'failed';
 
 /** The failure report of an order details load, whatever failed. */
 export const ORDER_DETAILS_FAILURE_TEXT = 'Oops Something Went Wrong!!';
-
-/** What order creation reports when it fails; the order request's own refusals show the back end's text. */
-export const ORDER_FAILURE_TEXT = 'OOps ! Something went wrong.';
 
 /** A value the payment page needs: a text with something in it, else the answer is unusable. */
 function paymentValue(data: JsonMap, key: string): string {

@@ -3,6 +3,8 @@ import { textOf } from '../../../common/text_of';
 /** The texts the cart shows more than once or builds on, in one place. */
 export const COUPON_APPLIED_TEXT = 'Coupon Applied Successfully';
 export const COUPON_REMOVED_TEXT = 'Coupon Removed Successfully';
+/** What order creation reports when it fails; the order request's own refusals show the back end's text. */
+export const ORDER_FAILURE_TEXT = 'OOps ! Something went wrong.';
 
 /** A coupon call that failed on the way: "An error occurred: " and the failure's text. */
 export function couponFailureText(error: unknown): string {

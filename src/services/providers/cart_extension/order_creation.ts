@@ -15,7 +15,8 @@ import { addAddressPath } from '../../../views/account_tab_screens/address_scree
 import { AddressProvider } from '../address_provider';
 import type { CartProvider } from '../cart_provider';
 import { readHolder } from '../holder_registry';
-import { ORDER_FAILURE_TEXT, OrderProvider } from '../order_provider';
+import { OrderProvider } from '../order_provider';
+import { ORDER_FAILURE_TEXT } from './cart_messages';
 import {
   armyOrderBody,
   guestOrderBody,

@@ -12,7 +12,6 @@ import { UnitInfo } from '../../../models/local_model/army_address_body_model';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { CartProvider } from '../../../services/providers/cart_provider';
 import { orderBodyEnum } from '../../../services/providers/cart_extension/order_bodies';
-import { createOrder } from '../../../services/providers/cart_extension/order_creation';
 import { readHolder } from '../../../services/providers/holder_registry';
 import {
   AddressPage,
@@ -116,7 +115,7 @@ function AddUnitAddressForm() {
     ordering.current = true;
     try {
       // The payment page opens over this form, which stays below it.
-      await createOrder(readHolder(CartProvider), orderBodyEnum.armyOrder, {
+      await readHolder(CartProvider).createOrder(orderBodyEnum.armyOrder, {
         usersBody: info.toJson(),
         email: fields.email.trim(),
       });

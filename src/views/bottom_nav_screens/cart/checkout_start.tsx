@@ -4,7 +4,6 @@ import { appNavigator } from '../../../navigation/app_navigator';
 import { SessionProvider } from '../../../services/providers/session_provider';
 import { CartProvider } from '../../../services/providers/cart_provider';
 import { orderBodyEnum } from '../../../services/providers/cart_extension/order_bodies';
-import { createOrder } from '../../../services/providers/cart_extension/order_creation';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { addUnitAddressPath } from '../../account_tab_screens/address_screens/address_routes';
 import { buildLoginScreen } from '../../bottom_nav_bar_routes';
@@ -60,7 +59,7 @@ export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Eleme
       if (cart.cartItemsType === CartItemsType.army) {
         await appNavigator().push(addUnitAddressPath());
       } else {
-        await createOrder(cart, orderBodyEnum.normalOrder);
+        await cart.createOrder(orderBodyEnum.normalOrder);
       }
     }
   }, []);

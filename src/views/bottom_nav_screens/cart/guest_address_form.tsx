@@ -15,7 +15,6 @@ import { showCommonSnackBar } from '../../../common/snackbar_queue';
 import type { CountryModel, StatesModel } from '../../../models/api_models/country_model';
 import { Users } from '../../../models/local_model/add_address_model';
 import { CartProvider } from '../../../services/providers/cart_provider';
-import { createOrder } from '../../../services/providers/cart_extension/order_creation';
 import { orderBodyEnum } from '../../../services/providers/cart_extension/order_bodies';
 import { GuestAddressProvider } from '../../../services/providers/guest_address_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
@@ -253,7 +252,7 @@ export function GuestForm() {
     const users = [usersRecord(delivery, lists.places.delivery, true)];
     if (!sameAddress) users.push(usersRecord(billing, lists.places.billing, false));
     const cart = readHolder(CartProvider);
-    await createOrder(cart, orderBodyEnum.guestNormalOrder, {
+    await cart.createOrder(orderBodyEnum.guestNormalOrder, {
       usersBody: users.map((user) => user.toJson()),
       email: delivery.email.trim(),
     });
