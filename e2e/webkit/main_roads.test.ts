@@ -19,9 +19,11 @@ async function open(path = '/'): Promise<WebKitBrowser> {
 /** The element of the page on top of Ionic's stack (the pages below stay mounted, hidden). */
 const onTop = (selector: string) => `.ion-page:not(.ion-page-hidden) ${selector}`;
 
-/** Waits for the last element matching `selector` (and showing `text`, when given) and taps it. */
+/**
+ * Waits for the last element matching `selector` (and showing `text`, when given) and taps it. A render may
+ * replace the element between finding and tapping it; then it is found again.
+ */
 async function tap(page: WebKitBrowser, selector: string, text?: string): Promise<void> {
-  let found: ReturnType<WebKitBrowser['$']> | undefined;
   await page.waitUntil(
     async () => {
       const element = await page.execute(
@@ -38,12 +40,17 @@ async function tap(page: WebKitBrowser, selector: string, text?: string): Promis
       );
       if (element === null) return false;
       const target = page.$(element as unknown as WebdriverIO.Element);
-      found = target;
-      return target.isClickable();
+      try {
+        if (!(await target.isClickable())) return false;
+        await target.click();
+        return true;
+      } catch (error) {
+        if (error instanceof Error && /stale element/i.test(error.message)) return false;
+        throw error;
+      }
     },
     { timeoutMsg: `nothing to tap at ${selector} ${text ?? ''}` },
   );
-  await found?.click();
 }
 
 async function waitForText(page: WebKitBrowser, selector: string, text: string | RegExp): Promise<void> {
