@@ -9,7 +9,11 @@ export interface AuthFieldProps {
   onChange: (value: string) => void;
   /** The message of the field's check, shown under it; none when it passed or has not run. */
   error: string | undefined;
-  type?: 'text' | 'email' | 'password';
+  /**
+   * A text field, or a hidden one. E-mail fields are text fields with the e-mail keyboard: an e-mail input
+   * would drop blanks at the ends before the form sees them, and the forms decide about blanks themselves.
+   */
+  type?: 'text' | 'password';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   maxLength?: number;
   autoComplete?: string;

@@ -49,14 +49,15 @@ describe('LoginScreen', () => {
   it('starts one sign-in however often "Continue" is tapped, with the password as typed', async () => {
     vi.mocked(login).mockReturnValue(pending().promise);
     render(<LoginScreen />);
-    await user.type(field('E-Mail Address:'), 'shopper@varnhold.test');
+    await user.type(field('E-Mail Address:'), ' shopper@varnhold.test ');
     await user.type(field('Password:'), 'secret12 ');
     const button = screen.getByRole('button', { name: 'Continue' });
     fireEvent.click(button);
     fireEvent.click(button);
     fireEvent.submit(field('Password:'));
     expect(login).toHaveBeenCalledOnce();
-    expect(login).toHaveBeenCalledWith('shopper@varnhold.test', 'secret12 ');
+    // The flow trims the e-mail; the field hands over what was typed.
+    expect(login).toHaveBeenCalledWith(' shopper@varnhold.test ', 'secret12 ');
   });
 
   it('the eye shows and hides the password', async () => {

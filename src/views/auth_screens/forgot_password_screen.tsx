@@ -47,7 +47,6 @@ export default function ForgotPasswordScreen() {
             <AuthField
               id="forgot-email"
               label="E-Mail"
-              type="email"
               inputMode="email"
               autoComplete="email"
               placeholder="Enter Email Address..."

@@ -39,7 +39,6 @@ export default function LoginScreen() {
         <AuthField
           id="login-email"
           label="E-Mail Address:"
-          type="email"
           inputMode="email"
           autoComplete="email"
           value={email}

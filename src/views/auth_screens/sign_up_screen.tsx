@@ -122,7 +122,6 @@ export default function SignUpScreen() {
         <AuthField
           id="signup-email"
           label="E-Mail:"
-          type="email"
           inputMode="email"
           autoComplete="email"
           value={fields.email}
