@@ -33,25 +33,48 @@ const rawHttpClient = {
   allowTypeImports: true,
 };
 
+const nodeCode = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test_support/**',
+  'src/hovak/test_support/**',
+  'src/hovak/backend/node/**',
+  'dev-backend/**',
+  'e2e/**',
+  'scripts/**',
+  'bench/**',
+  '*.config.{ts,js}',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'ios', 'coverage', '.bench'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: globals.browser,
+      // Type-aware: each file is checked with the TypeScript settings of its side (tsconfig.app.json or
+      // tsconfig.node.json, found through tsconfig.json's references).
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-floating-promises': 'off',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         { paths: ionicImports, patterns: [rawHttpClient] },
       ],
     },
+  },
+  {
+    // Node code: the stand-in, benchmarks, tests and browser tests (tsconfig.node.json).
+    files: nodeCode,
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {
     // The REST client is the one user of the raw HTTP client.

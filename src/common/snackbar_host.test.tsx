@@ -15,11 +15,17 @@ describe('SnackbarHost', () => {
       showCommonSnackBar(1, { message: 'not a text' });
     });
     expect(screen.getByRole('status')).toHaveTextContent('Added to cart');
-    act(() => vi.advanceTimersByTime(999));
+    act(() => {
+      vi.advanceTimersByTime(999);
+    });
     expect(screen.getByRole('status')).toHaveTextContent('Added to cart');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.getByRole('status')).toHaveTextContent('Check Your Internet Connection');
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.queryByRole('status')).toBeNull();
   });
 });

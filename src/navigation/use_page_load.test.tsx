@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { usePageLoad } from './use_page_load';
+import { usePageLoad, type PageLoad } from './use_page_load';
 
 /** Ionic's page events, fired by hand: the hook's reading of them is what is under test. */
 const lifecycle = vi.hoisted(() => ({
@@ -29,7 +29,7 @@ function leave(): void {
   lifecycle.didLeave.at(-1)?.();
 }
 
-function Page({ onOpen, onReturn }: { onOpen: () => void; onReturn?: () => void }) {
+function Page({ onOpen, onReturn }: { onOpen: PageLoad; onReturn?: PageLoad }) {
   usePageLoad(onOpen, onReturn);
   return null;
 }

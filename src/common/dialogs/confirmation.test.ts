@@ -33,7 +33,7 @@ describe('showConfirmation', () => {
   ] as const)('on %s shows the %s look titled %j with %j and %j', (kind, mode, header, yes, no, message) => {
     installTestPlatform({ kind });
     const onYes = vi.fn();
-    showConfirmation({ androidMessage: 'Remove it?', iosMessage: 'Remove this item?', onYes });
+    void showConfirmation({ androidMessage: 'Remove it?', iosMessage: 'Remove this item?', onYes });
     const { options, buttons } = shownAlert();
     expect([options.mode, options.header, options.message]).toEqual([mode, header, message]);
     expect(buttons.map((button) => button.text).sort()).toEqual([no, yes].sort());
@@ -50,7 +50,7 @@ describe('showConfirmation', () => {
   it('sizes the iOS dialog to 87 % of the screen width', () => {
     installTestPlatform({ kind: 'ios' });
     window.innerWidth = 400;
-    showConfirmation({ androidMessage: 'a', iosMessage: 'b', onYes: () => {} });
+    void showConfirmation({ androidMessage: 'a', iosMessage: 'b', onYes: () => {} });
     expect(vi.mocked(presentAlert).mock.lastCall![1]).toMatchObject({ '--width': '348px' });
   });
 });

@@ -46,14 +46,14 @@ export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
       );
     const target = element.current;
     if (typeof IntersectionObserver === 'undefined' || target === null) {
-      show();
+      void show();
       return () => void (current = false);
     }
     const observer = new IntersectionObserver(
       (entries) => {
         if (!entries.some((entry) => entry.isIntersecting)) return;
         observer.disconnect();
-        show();
+        void show();
       },
       { root: scrollingAncestor(target), rootMargin: '100% 0px' },
     );

@@ -41,8 +41,12 @@ describe('Carousel auto-play', () => {
       />,
     );
     for (let step = 0; step < 3; step++) {
-      act(() => vi.advanceTimersByTime(4000));
-      act(() => vi.advanceTimersByTime(800));
+      act(() => {
+        vi.advanceTimersByTime(4000);
+      });
+      act(() => {
+        vi.advanceTimersByTime(800);
+      });
     }
     expect(pages).toEqual([1, 2, 0]);
   });
@@ -60,7 +64,9 @@ describe('Carousel auto-play', () => {
         onPageChange={onPageChange}
       />,
     );
-    act(() => vi.advanceTimersByTime(20_000));
+    act(() => {
+      vi.advanceTimersByTime(20_000);
+    });
     expect(onPageChange).not.toHaveBeenCalled();
   });
 });

@@ -13,8 +13,10 @@ export function installStoragePlatform(platform: StoragePlatform): void {
   installed = platform;
 }
 
+/** Read off the global object: app code is typed without Node's globals. */
 function isNode(): boolean {
-  return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
+  const host = globalThis as { process?: { versions?: { node?: unknown } } };
+  return typeof host.process?.versions?.node === 'string';
 }
 
 /** The installed platform; under Node, the fs one is loaded on first use unless another was installed. */

@@ -56,7 +56,7 @@ export default function HomeDrawer({ open, onClose }: HomeDrawerProps) {
               key={entry.path}
               type="button"
               className="home-drawer-entry"
-              onClick={() => appNavigator().push(entry.path)}
+              onClick={() => void appNavigator().push(entry.path)}
             >
               {entry.icon}
               <span>{entry.label}</span>

@@ -97,7 +97,12 @@ export function NewsletterForm({ onSubscribed }: { onSubscribed: () => void }) {
   };
 
   return (
-    <form className="newsletter" noValidate onSubmit={subscribe} aria-label="Newsletter">
+    <form
+      className="newsletter"
+      noValidate
+      onSubmit={(event) => void subscribe(event)}
+      aria-label="Newsletter"
+    >
       <h2 className="newsletter-title">NEWSLETTER</h2>
       <p className="newsletter-text">
         Join to the elite group of our customers. Be the first to know about new products and promotions.

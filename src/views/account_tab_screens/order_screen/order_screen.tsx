@@ -52,7 +52,8 @@ export default function OrdersScreen() {
     started.current = request;
     const load = ++loads.current;
     setOutcome(null);
-    readHolder(OrderProvider)
+    // The load reports its own failures and answers 'failed'.
+    void readHolder(OrderProvider)
       .fetchOrders()
       .then((result) => load === loads.current && setOutcome(result));
   }, [request, isOnline]);

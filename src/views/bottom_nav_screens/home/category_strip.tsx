@@ -18,7 +18,7 @@ export function CategoryStrip({ categories }: { categories: Category[] }) {
               key={`${textOf(category.id)}-${index}`}
               type="button"
               className="home-category"
-              onClick={() => appNavigator().push(subCategoriesPath(textOf(category.id)))}
+              onClick={() => void appNavigator().push(subCategoriesPath(textOf(category.id)))}
             >
               <span className="home-category-ring">
                 <CategoryAvatar src={plainImageUrl(textOf(category.imageUrl))} alt="" />

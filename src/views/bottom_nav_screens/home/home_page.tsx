@@ -44,7 +44,7 @@ export function HomePage({ model }: { model: HomeScreenModel | null }) {
           type="button"
           className="home-header-button"
           aria-label="Search"
-          onClick={() => appNavigator().push(searchPath(), { transition: 'slide-from-right' })}
+          onClick={() => void appNavigator().push(searchPath(), { transition: 'slide-from-right' })}
         >
           <SearchIcon />
         </button>

@@ -32,7 +32,7 @@ function ProductSlide({
     <button
       type="button"
       className="home-product-slide"
-      onClick={() => appNavigator().push(productPagePath(textOf(product.id)))}
+      onClick={() => void appNavigator().push(productPagePath(textOf(product.id)))}
     >
       <HomeImage
         className="home-product-image"
