@@ -1,5 +1,7 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { SELF_POST_HANDLER } from './src/platform/payment_web_view';
 
 /**
  * Ionic elements the app never draws that `@ionic/react` still pulls into the first chunk: its class
@@ -40,8 +42,58 @@ function leaveOutUndrawnIonicElements(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), leaveOutUndrawnIonicElements()],
+/** The origin of a build-time address setting, or the app's own when it is not set (the default). */
+function originOf(value: string | undefined): string {
+  return value === undefined || value === '' ? "'self'" : new URL(value).origin;
+}
+
+/**
+ * The built app's Content Security Policy, with the hosts of the build's settings: scripts only from the app
+ * (and the payment frame's one handler, by hash), images from the app, the API host and the image service.
+ * Styles may be inline, as Ionic sets them on its elements; Ionic's icons are fetched from data addresses.
+ * Left out of the development server, whose module reloading runs inline scripts.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const api = originOf(env['VITE_API_ORIGIN']);
+  const images = env['VITE_IMAGE_RESIZE_BASE'] ? originOf(env['VITE_IMAGE_RESIZE_BASE']) : api;
+  const payment = env['VITE_PAYMENT_TRANSACTION_URL'] ? originOf(env['VITE_PAYMENT_TRANSACTION_URL']) : api;
+  const reachability = env['VITE_REACHABILITY_HOST'] ? `https://${env['VITE_REACHABILITY_HOST']}` : '';
+  const handler = createHash('sha256').update(SELF_POST_HANDLER).digest('base64');
+  const directives: Array<[string, ...string[]]> = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'unsafe-hashes'", `'sha256-${handler}'`],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', api, images],
+    ['connect-src', "'self'", 'data:', api, reachability],
+    ['frame-src', "'self'", payment],
+    ['form-action', "'self'", payment],
+    ['font-src', "'self'", 'data:'],
+    ['worker-src', "'self'", 'blob:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+  ];
+  const policy = directives
+    .map(([name, ...sources]) => [name, ...new Set(sources.filter((source) => source !== ''))].join(' '))
+    .join('; ');
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    leaveOutUndrawnIonicElements(),
+    contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   build: {
     target: 'es2022',
     // The first chunk holds React, Ionic's core and the shell on purpose: the first screen needs all of it,
@@ -55,4 +107,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -31,11 +31,16 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+/** The handler that posts the page's form; the app's Content Security Policy allows this one by its hash. */
+export const SELF_POST_HANDLER = 'document.f.submit();';
+
 /** The page whose form posts itself to the payment page; every value is escaped, so none can end the markup. */
 export function selfPostingPage(form: PaymentForm): string {
   return (
     "<html> <head><meta name='viewport' content='width=device-width, initial-scale=1.0'></head> " +
-    "<body onload='document.f.submit();'> <form id='f' name='f' method='post' action='" +
+    "<body onload='" +
+    SELF_POST_HANDLER +
+    "'> <form id='f' name='f' method='post' action='" +
     escapeHtml(form.transactionUrl) +
     "'><input type='hidden' name='command' value='" +
     'initiateTransaction' +

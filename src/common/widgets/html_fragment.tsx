@@ -1,25 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { sanitizeHtml } from './html_sanitizer';
+import './html_fragment.css';
 
 export interface HtmlFragmentProps {
   /** Untrusted HTML from the back end. */
   html: string;
   className?: string;
   style?: CSSProperties;
-}
-
-const LINK_ATTRIBUTES = ['href', 'xlink:href', 'target', 'action', 'formaction', 'ping'];
-
-/** The fragment with scripts, handlers and link targets removed; the sanitiser loads only when needed. */
-export async function sanitizeHtml(html: string): Promise<string> {
-  const { default: purify } = await import('dompurify');
-  purify.addHook('afterSanitizeAttributes', (node) => {
-    for (const name of LINK_ATTRIBUTES) node.removeAttribute(name);
-  });
-  try {
-    return purify.sanitize(html, { FORBID_TAGS: ['form', 'input', 'button', 'style'] });
-  } finally {
-    purify.removeHook('afterSanitizeAttributes');
-  }
 }
 
 /** The nearest ancestor that scrolls vertically: the margin below is measured in it, not in the viewport. */
@@ -30,7 +17,7 @@ function scrollingAncestor(element: Element): Element | null {
   return null;
 }
 
-/** Renders untrusted HTML, sanitised; links in it are not followed. */
+/** Renders untrusted HTML, sanitised, in a box it cannot draw outside of; links in it are not followed. */
 export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
   const [safe, setSafe] = useState<string | null>(null);
   const element = useRef<HTMLDivElement>(null);
@@ -72,7 +59,7 @@ export function HtmlFragment({ html, className, style }: HtmlFragmentProps) {
   return (
     <div
       ref={element}
-      className={className}
+      className={className === undefined ? 'html-fragment' : `html-fragment ${className}`}
       style={style}
       onClick={stopLinks}
       {...(safe === null ? {} : { dangerouslySetInnerHTML: { __html: safe } })}
