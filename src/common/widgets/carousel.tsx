@@ -38,6 +38,21 @@ const SWIPE_VELOCITY_PX_PER_MS = 0.4;
 const TAP_SLOP_PX = 8;
 
 /**
+ * A key per slide of the track: the item's own, with the number of earlier items of the same key, so that
+ * items with one id (or none) are neither dropped nor drawn twice; the wrap-around copies have their own.
+ */
+function slideKeys<T>(items: readonly T[], itemKey: (item: T) => string, wraps: boolean): string[] {
+  const seen = new Map<string, number>();
+  const keys = items.map((item) => {
+    const key = itemKey(item);
+    const earlier = seen.get(key) ?? 0;
+    seen.set(key, earlier + 1);
+    return `${earlier}:${key}`;
+  });
+  return wraps ? ['copy-first', ...keys, 'copy-last'] : keys;
+}
+
+/**
  * One slide per page, starting at the first, wrapping around at both ends, snapping after a swipe. The track
  * holds a copy of the last slide before the first and of the first after the last: a page change onto a copy
  * runs as any other, then the track jumps to the real slide without animation.
@@ -56,6 +71,7 @@ export function Carousel<T>({
   const count = items.length;
   const wraps = count > 1;
   const slides = wraps ? [items[count - 1]!, ...items, items[0]!] : items;
+  const keys = slideKeys(items, itemKey, wraps);
   const first = wraps ? 1 : 0;
   const [position, setPosition] = useState(first);
   const [animated, setAnimated] = useState(false);
@@ -171,10 +187,9 @@ export function Carousel<T>({
       >
         {slides.map((item, index) => {
           const current = index === position;
-          const copy = wraps && (index === 0 || index === count + 1);
           return (
             <div
-              key={copy ? `copy-${index}` : itemKey(item)}
+              key={keys[index]}
               className="carousel-slide"
               aria-hidden={!current}
               {...(current ? {} : { inert: true })}

@@ -51,6 +51,27 @@ describe('Carousel auto-play', () => {
     expect(pages).toEqual([1, 2, 0]);
   });
 
+  it.each([
+    ['the same id', ['p-1', 'p-1', 'p-2']],
+    ['no id', ['null', 'null', 'null']],
+  ])('draws every slide once when slides share %s', (_case, ids) => {
+    const error = vi.spyOn(console, 'error');
+    const items = ids.map((id, index) => ({ id, name: `slide ${index}` }));
+    render(
+      <Carousel
+        label="Images"
+        items={items}
+        itemKey={(item) => item.id}
+        renderItem={(item) => <span>{item.name}</span>}
+      />,
+    );
+    const shown = [...document.querySelectorAll('.carousel-slide')].map((slide) => slide.textContent);
+    // The copies of the last and the first slide around the three.
+    expect(shown).toEqual(['slide 2', 'slide 0', 'slide 1', 'slide 2', 'slide 0']);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
   it('stays still with a single slide', () => {
     vi.useFakeTimers();
     const onPageChange = vi.fn();
