@@ -137,6 +137,25 @@ describe('WishListProvider.addAndRemoveToWishList', () => {
     expect(wishlist().loading).toBe(false);
   });
 
+  it('sends one toggle for a double tap on the heart, so the product stays a favourite', async () => {
+    const posts = () =>
+      backend.current.received.filter(
+        ({ method, url }) => method === 'POST' && url === '/api/auth/favorite/product',
+      );
+    const before = posts().length;
+    await Promise.all([
+      wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M }),
+      wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M }),
+    ]);
+    expect(posts().length - before).toBe(1);
+    await wishlist().getWishlistProducts();
+    expect(wishlist().wishlist.map((e) => e.productId)).toEqual([OLIVE_M]);
+    // Once answered, the next tap toggles again.
+    await wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M });
+    await wishlist().getWishlistProducts();
+    expect(wishlist().wishlist).toEqual([]);
+  });
+
   it('flips the favourite mark of the product page product it toggled', async () => {
     await readHolder(ProductDetailsProvider).getProductDetailsById(true, OLIVE_M);
     await wishlist().addAndRemoveToWishList(false, { productId: OLIVE_M });

@@ -15,6 +15,8 @@ const WISHLIST_PATH = 'auth/favorite/product';
 export class WishListProvider extends PerUserHolder {
   private entries: WishListModel[] = [];
   loading = false;
+  /** The toggles on their way, by product id. */
+  private readonly toggling = new Map<string, Promise<void>>();
 
   /** A new list of the same entries. */
   get wishlist(): WishListModel[] {
@@ -42,13 +44,18 @@ export class WishListProvider extends PerUserHolder {
 
   /**
    * Asks the server to toggle the body's product. With `remove`, a success drops every entry of `productID`
-   * from the list. Failures are reported here.
+   * from the list. Failures are reported here. The endpoint toggles, so while a toggle of the product is on
+   * its way another one sends nothing and ends with it: a double tap never puts the product back.
    */
-  async addAndRemoveToWishList(
-    remove: boolean,
-    body: { productId: string },
-    productID?: unknown,
-  ): Promise<void> {
+  addAndRemoveToWishList(remove: boolean, body: { productId: string }, productID?: unknown): Promise<void> {
+    const running = this.toggling.get(body.productId);
+    if (running !== undefined) return running;
+    const toggle = this.toggle(remove, body, productID).finally(() => this.toggling.delete(body.productId));
+    this.toggling.set(body.productId, toggle);
+    return toggle;
+  }
+
+  private async toggle(remove: boolean, body: { productId: string }, productID: unknown): Promise<void> {
     this.changeLoading();
     try {
       const auth = new Authentication();

@@ -107,9 +107,12 @@ describe('a wishlist tile', () => {
       });
       request.onYes();
       await waitFor(() => expect(Authentication.prototype.post).toHaveBeenCalled());
+      // A second "Yes" while the first is on its way: nothing more is sent, and only the dialog closes.
+      request.onYes();
       expect(navigator.pop).not.toHaveBeenCalled();
       answerNow();
       await waitFor(() => expect(navigator.pop).toHaveBeenCalledTimes(1));
+      expect(Authentication.prototype.post).toHaveBeenCalledTimes(1);
       expect(wishlist.wishlist).toEqual(left);
       expect(snackbars).toEqual([report]);
     },

@@ -47,17 +47,22 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
     });
   };
 
-  const onDelete = () =>
-    showConfirmation({
+  const onDelete = () => {
+    let removing = false;
+    return showConfirmation({
       androidMessage: 'Do you want to remove this product from wishlist ?',
       iosMessage: 'Are you sure you want to remove this product from wishlist?',
       onYes: () => {
-        // The dialog stays open until the server has answered, whatever the answer.
+        // The dialog stays open until the server has answered, whatever the answer; a second "Yes"
+        // meanwhile neither sends again nor closes the page below the dialog.
+        if (removing) return;
+        removing = true;
         void readHolder(WishListProvider)
           .addAndRemoveToWishList(true, { productId }, entry.productId)
           .finally(popCurrentRoute);
       },
     });
+  };
 
   return (
     <article className="wishlist-tile">
