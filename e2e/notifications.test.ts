@@ -70,4 +70,17 @@ describe('notification tab in Chromium', () => {
       `${session.backend.origin}/assets/icons/app-Icon.png`,
     ]);
   });
+
+  it('shows the badge and the read marks in agreement after a reload that races "Mark all as read"', async () => {
+    const { page } = await session.openApp('/', freshShopper());
+    await openNotificationsTab(page);
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await page.reload();
+    await openNotificationsTab(page);
+    const unread = await tiles(page).evaluateAll(
+      (rows) => rows.filter((row) => row.getAttribute('data-unread') === 'true').length,
+    );
+    await expect.poll(() => bellBadge(page).count()).toBe(unread === 0 ? 0 : 1);
+    if (unread > 0) expect(await bellBadge(page).textContent()).toBe(String(unread));
+  });
 });

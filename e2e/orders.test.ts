@@ -140,4 +140,46 @@ describe('orders in Chromium', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await topPage(page).getByRole('tablist').waitFor();
   });
+
+  it('lists an order paid on the payment page first in the history, pending', async () => {
+    const id = 'u-e2e-payer';
+    session.backend.accounts.addUser({ id, email: `${id}@varnhold.test`, name: id, password: 'pw' });
+    const token = session.backend.accounts.issueToken(id);
+    const address = await fetch(`${session.backend.origin}/api/auth/address`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: token },
+      body: JSON.stringify({
+        fullname: 'Meera Iyer',
+        addressLineOne: '4 Lake View',
+        addressLineTwo: 'Indiranagar',
+        city: 'Bengaluru',
+        state: 'Karnataka',
+        phone: '9876500000',
+        country: '101',
+        zipCode: '560038',
+      }),
+    });
+    expect(address.status).toBe(200);
+    const { page } = await session.openApp('/product/jk-101-olive-s', { broskToken: token });
+    await page.getByRole('button', { name: 'Add To Cart' }).click();
+    await page.getByText(/added to cart successfully/).waitFor();
+    await page.goto(`${session.backend.origin}/cart`);
+    await topPage(page)
+      .getByRole('button', { name: /PROCEED TO PAYMENT/ })
+      .click();
+    const pay = page.frameLocator('iframe').getByRole('button', { name: 'Pay' });
+    await pay.waitFor({ timeout: 15_000 });
+    // The frame slides in with its page: a click while it moves lands beside the button.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await pay.click();
+    await expect.poll(() => [...session.backend.orders.values()].map((order) => order.paid)).toEqual([true]);
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+    await page.goto(`${session.backend.origin}/orders`);
+    await cards(page).first().waitFor();
+    expect(await cards(page).locator('.order-card__state').allTextContents()).toEqual([
+      'Your Order is PENDING',
+    ]);
+    expect(await cards(page).locator('.order-card__name').allTextContents()).toEqual(['Field Jacket M65']);
+  });
 });

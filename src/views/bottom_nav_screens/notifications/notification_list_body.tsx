@@ -14,7 +14,7 @@ import { useSinglePush } from '../../account_tab_screens/address_screens/address
 import { NotificationTiles } from './notification_tiles';
 
 /** The page an entry opens, by its type; an unknown type or none opens Home. */
-function pageOf(entry: NotificationModel): string {
+export function pageOf(entry: NotificationModel): string {
   switch (entry.notificationType) {
     case 'newProduct':
       return productPagePath(entry.productId === null ? '' : textOf(entry.productId));
