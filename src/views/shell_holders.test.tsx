@@ -3,8 +3,9 @@ import { MemoryRouter } from 'react-router-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarQueue } from '../common/snackbar_queue';
 import { isHolderCreated, resetHoldersForTests } from '../services/providers/holder_registry';
-import { OrderProvider } from '../services/providers/order_provider';
-import { TrackShipmentProvider } from '../services/providers/track_shipment_provider';
+import { CartProvider } from '../services/providers/cart_provider';
+import { ProductDetailsProvider } from '../services/providers/product_details_provider';
+import { WishListProvider } from '../services/providers/wish_list_provider';
 import { startTestBackend } from '../test_support/test_backend';
 import { installTestPlatform } from '../test_support/test_platform';
 import { BottomNavBar } from './bottom_nav_bar';
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 
 describe('root holders', () => {
-  it('are created on first look-up: the shell on its Home tab never builds the order or shipment holders', async () => {
+  it('are created on first look-up: the shell on its Home tab never builds the product or wishlist holders', async () => {
     render(
       <MemoryRouter>
         <BottomNavBar tab={0} />
@@ -37,7 +38,9 @@ describe('root holders', () => {
     expect(await screen.findByText('TOP SELLING PRODUCTS', {}, { timeout: 10_000 })).toBeInTheDocument();
     // The home load has run to its end, device registration included.
     await vi.waitFor(() => expect(registrations).toBe(1));
-    expect(isHolderCreated(TrackShipmentProvider)).toBe(false);
-    expect(isHolderCreated(OrderProvider)).toBe(false);
+    // The cart holder counts a guest's badge here, and its code imports both: only a look-up creates them.
+    expect(isHolderCreated(CartProvider)).toBe(true);
+    expect(isHolderCreated(ProductDetailsProvider)).toBe(false);
+    expect(isHolderCreated(WishListProvider)).toBe(false);
   });
 });

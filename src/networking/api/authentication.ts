@@ -74,19 +74,19 @@ export interface RestRequest<R extends AnswerReading = 'envelope'> {
 }
 
 /** The request URL: the API base and the path joined as plain text (a leading "/" gives "//" on purpose). */
-export function apiUrl(path: string): string {
+function apiUrl(path: string): string {
   return apiBase() + path;
 }
 
 /** JSON text of a request body; a value JSON cannot hold fails before any request is sent. */
-export function encodeJsonBody(body: unknown): string {
+function encodeJsonBody(body: unknown): string {
   const text = JSON.stringify(body);
   if (text === undefined) throw new TypeError('The request body cannot be encoded as JSON');
   return text;
 }
 
 /** Parses a decoded body that must be a JSON object. */
-export function parseEnvelope(text: string): ResponseEnvelope {
+function parseEnvelope(text: string): ResponseEnvelope {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('The answer is not a JSON object');
@@ -256,7 +256,7 @@ export async function processResponse(response: HttpResponse): Promise<ResponseE
 }
 
 /** The envelope of an answer whatever its status; a body that is not a JSON object fails. */
-export async function readEnvelope(response: HttpResponse): Promise<ResponseEnvelope> {
+async function readEnvelope(response: HttpResponse): Promise<ResponseEnvelope> {
   return parseEnvelope(decodeBody(await response.bytes(), response.headers.get('content-type')));
 }
 
