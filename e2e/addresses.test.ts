@@ -232,6 +232,10 @@ describe('address book in Chromium', () => {
       });
       await form.getByRole('heading', { name: 'Edit address' }).waitFor();
       expect(await form.getByLabel('City').inputValue()).toBe('Thimphu');
+      // Nothing is below a page opened by its address: its back arrow opens the shell on Home.
+      await form.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('tab', { name: /Home/ }).waitFor();
+      expect(new URL(page.url()).pathname).toMatch(/^\/shell\/0\//);
     } finally {
       session.backend.faults.clear();
     }

@@ -90,6 +90,9 @@ describe('army-unit forms in Chromium', () => {
       unitAddress: 'Cantonment\nVaranasi',
       careOf: '56',
     });
+    // Opened by its address and replaced twice, the form has nothing below: back opens the shell.
+    await form.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: /Home/ }).waitFor();
   });
 
   it('takes a guest with an army cart through a new unit to the payment page', async () => {
