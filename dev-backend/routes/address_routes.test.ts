@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { signInNewUser } from './route_test_client';
+import { callApi, signInNewUser } from './route_test_client';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -8,16 +8,17 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-async function call(method: string, path: string, authorization?: string, body?: unknown) {
-  const response = await fetch(`${backend.origin}/api/${path}`, {
-    method,
-    headers: {
-      'Content-Type': 'application/json',
-      ...(authorization !== undefined ? { Authorization: authorization } : {}),
-    },
-    ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+async function call(
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  authorization?: string,
+  body?: unknown,
+) {
+  const { status, envelope } = await callApi(backend, method, path, {
+    ...(authorization !== undefined ? { authorization } : {}),
+    ...(body !== undefined ? { body } : {}),
   });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  return { status, body: envelope as unknown as Record<string, unknown> };
 }
 
 const HOME = {
@@ -82,7 +83,7 @@ describe('address routes of the stand-in', () => {
     ['PUT', 'auth/address'],
     ['DELETE', 'auth/address/a-1'],
     ['GET', 'auth/markAddressAsPrimary/a-1'],
-  ])('refuses %s %s without a known auth token', async (method, path) => {
+  ] as const)('refuses %s %s without a known auth token', async (method, path) => {
     const answer = await call(method, path, 'null', method === 'POST' || method === 'PUT' ? HOME : undefined);
     expect(answer).toMatchObject({ status: 401, body: { success: false } });
   });

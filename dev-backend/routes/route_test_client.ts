@@ -19,7 +19,7 @@ export interface CallOptions {
 /** Sends one request under "/api/" the way the app does and returns the status and the parsed envelope. */
 export async function callApi(
   backend: DevBackend,
-  method: 'GET' | 'POST' | 'PUT',
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   path: string,
   options: CallOptions = {},
 ): Promise<{ status: number; envelope: SentEnvelope }> {
