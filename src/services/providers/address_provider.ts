@@ -66,6 +66,11 @@ type BusyFlag = 'addAddressLoading' | 'editAddressLoading' | 'addOtherUnitLoadin
 
 const LOAD_FAILURE_TEXT = 'Oops Something Went Wrong!!';
 
+/** The back end's reason for refusing a direct call, whose answer may be any JSON. */
+function refusalText(answer: unknown): string {
+  return isJsonMap(answer) ? envelopeErrorText(answer, LOAD_FAILURE_TEXT) : LOAD_FAILURE_TEXT;
+}
+
 /** Thrown when the user changed while a load ran: its answer belongs to nobody who is signed in now. */
 class UserChanged extends Error {}
 
@@ -115,10 +120,7 @@ export class AddressProvider extends PerUserHolder {
       );
       await this.requireSameUser(token);
       if (!isJsonMap(answer) || answer['success'] !== true) {
-        showCommonSnackBar(
-          2,
-          isJsonMap(answer) ? envelopeErrorText(answer, LOAD_FAILURE_TEXT) : LOAD_FAILURE_TEXT,
-        );
+        showCommonSnackBar(2, refusalText(answer));
         return false;
       }
       this.addressList = readMapList(answer, 'data', readAddressBookModel);
@@ -144,10 +146,7 @@ export class AddressProvider extends PerUserHolder {
         STANDARD_TIMEOUT_MS,
       );
       if (!isJsonMap(answer) || answer['success'] !== true) {
-        showCommonSnackBar(
-          1,
-          isJsonMap(answer) ? envelopeErrorText(answer, LOAD_FAILURE_TEXT) : LOAD_FAILURE_TEXT,
-        );
+        showCommonSnackBar(1, refusalText(answer));
         return false;
       }
       for (const record of this.addressList) record.isSelectedAddressDelivery = record.id === address.id;
