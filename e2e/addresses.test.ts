@@ -56,7 +56,8 @@ function cards(page: Page): Locator {
 }
 
 async function openForm(page: Page, button: string, title: string): Promise<Locator> {
-  await topPage(page).getByRole('button', { name: button }).first().click();
+  // A double tap opens one form: after saving, the book is on top again.
+  await topPage(page).getByRole('button', { name: button }).first().dblclick();
   const form = topPage(page);
   await form.getByRole('heading', { name: title }).waitFor();
   // The form shows once its country list has loaded.
