@@ -44,7 +44,7 @@ describe('orders in Chromium', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await openOrder(page, 'VH-1005');
 
-    await topPage(page).getByRole('button', { name: 'Write a Review' }).first().click();
+    await topPage(page).getByRole('button', { name: 'Write a Review' }).first().dblclick();
     const sheet = page.locator('ion-modal.review-sheet');
     await sheet.getByText('How was your experience with').waitFor();
     await sheet.getByRole('button', { name: 'Submit' }).click();

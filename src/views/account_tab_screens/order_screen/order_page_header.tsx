@@ -1,4 +1,5 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useRef } from 'react';
 import { home as homeIcon } from 'ionicons/icons';
 import { backArrowIcon } from '../../../common/back_arrow_icon';
 import { popCurrentRoute } from '../../../common/pop_current_route';
@@ -17,9 +18,17 @@ export function OrderPageHeader({
   home?: boolean;
 }) {
   const push = useSinglePush();
+  // A second tap while the page goes would close the page below it too.
+  const leaving = useRef(false);
+  useIonViewWillEnter(() => void (leaving.current = false));
+  const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    popCurrentRoute();
+  };
   return (
     <header className={dark ? 'order-header order-header--dark' : 'order-header'}>
-      <button type="button" className="order-icon-button" aria-label="Back" onClick={popCurrentRoute}>
+      <button type="button" className="order-icon-button" aria-label="Back" onClick={back}>
         <IonIcon icon={backArrowIcon()} />
       </button>
       <h1 className="order-header__title">{title}</h1>
