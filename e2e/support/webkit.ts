@@ -186,3 +186,54 @@ export function textsOf(browser: WebKitBrowser, selector: string): Promise<strin
 export function pageErrors(browser: WebKitBrowser): Promise<string[]> {
   return browser.execute(() => (window as unknown as { __pageErrors?: string[] }).__pageErrors ?? []);
 }
+
+/** The element of the page on top of Ionic's stack (the pages below stay mounted, hidden). */
+export const onTop = (selector: string) => `.ion-page:not(.ion-page-hidden) ${selector}`;
+
+/**
+ * Waits for the last element matching `selector` (and showing `text`, when given) and taps it. A render may
+ * replace the element between finding and tapping it; then it is found again.
+ */
+export async function tap(page: WebKitBrowser, selector: string, text?: string): Promise<void> {
+  await page.waitUntil(
+    async () => {
+      const element = await page.execute(
+        (css, wanted) =>
+          [...document.querySelectorAll<HTMLElement>(css)]
+            .filter(
+              (candidate) =>
+                wanted === null || (candidate.textContent ?? '').replace(/\s+/g, ' ').trim() === wanted,
+            )
+            .filter((candidate) => candidate.getClientRects().length > 0)
+            .at(-1) ?? null,
+        selector,
+        text ?? null,
+      );
+      if (element === null) return false;
+      const target = page.$(element as unknown as WebdriverIO.Element);
+      try {
+        if (!(await target.isClickable())) return false;
+        await target.click();
+        return true;
+      } catch (error) {
+        if (error instanceof Error && /stale element/i.test(error.message)) return false;
+        throw error;
+      }
+    },
+    { timeoutMsg: `nothing to tap at ${selector} ${text ?? ''}` },
+  );
+}
+
+export async function waitForText(
+  page: WebKitBrowser,
+  selector: string,
+  text: string | RegExp,
+): Promise<void> {
+  await page.waitUntil(
+    async () =>
+      (await textsOf(page, selector)).some((shown) =>
+        typeof text === 'string' ? shown === text : text.test(shown),
+      ),
+    { timeoutMsg: `no ${selector} showing ${String(text)}` },
+  );
+}
