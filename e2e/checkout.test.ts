@@ -179,3 +179,39 @@ describe('a signed-in user buys in Chromium', () => {
     expect(order.amountPaise).toBe(189900);
   });
 });
+
+describe('the checkout pages opened by their address', () => {
+  it('the cart page shows its title and its back arrow opens the shell on Home', async () => {
+    const { page } = await session.openApp('/cart');
+    const cart = page.getByRole('region', { name: 'My Cart' });
+    await cart.getByRole('heading', { name: 'Bag(0 Product)' }).waitFor();
+    await cart.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+  });
+
+  it('the payment page without a payment shows its title, opens no web view, and its back question leads Home', async () => {
+    const { page } = await session.openApp('/payment');
+    await page.getByRole('heading', { name: 'Payment Screen' }).waitFor();
+    expect(await page.locator('iframe').count()).toBe(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+  });
+
+  it('the guest form with no cart behind it reports the failure and opens no payment page', async () => {
+    const { page } = await session.openApp('/checkout/guest');
+    const form = topPage(page);
+    await form.getByRole('heading', { name: 'Guest Information' }).waitFor();
+    await form.getByLabel('Full Name').fill('Asha Rao');
+    await form.getByLabel('Email').fill('asha@varnhold.test');
+    await form.getByLabel('Phone Number').fill('9876543210');
+    await form.getByLabel('Address line 1').fill('House 4');
+    await form.getByLabel('Country').selectOption('101');
+    await form.getByLabel('State').selectOption('Punjab');
+    await form.getByLabel('City').fill('Amritsar');
+    await form.getByLabel('Post Code').fill('143001');
+    await form.getByRole('button', { name: 'Continue' }).click();
+    expect(await waitForSnackbar(page)).toBe('OOps ! Something went wrong.');
+    expect(page.url()).toMatch(/\/checkout\/guest$/);
+  });
+});

@@ -4,11 +4,12 @@ import { startDevBackend } from '../../dev-backend/server';
 import { findChromium, launchChromium } from '../../e2e/support/chromium';
 import { measureInitialBytes, type ByteCounts } from './initial_bytes';
 import { lighthouseMedian } from './lighthouse_run';
-import { productListPath } from '../../src/views/products/catalogue_routes';
+import { cartPagePath, productListPath } from '../../src/views/products/catalogue_routes';
 
 /**
  * `npm run bench:app`: builds the production app, serves it with the stand-in back end and prints what the
- * first screens cost: the initial JS and CSS of the home page, and Lighthouse mobile figures (median of 3).
+ * first screens cost: the initial JS and CSS of each page, and Lighthouse mobile figures (median of 3). The cart
+ * page is measured for a signed-in shopper whose server cart holds three lines.
  */
 const RUNS = 3;
 
@@ -18,10 +19,38 @@ const PAGES = [
   { name: 'product list', path: productListPath('Jackets'), ready: '.product-tile' },
 ];
 
+const CART_LINES = ['jk-105-navy-s', 'tv-804-orange-s', 'jk-101-olive-s'];
+const TOKEN_KEY = 'CapacitorStorage.broskToken';
+
 const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const backend = await startDevBackend({ appDir: 'dist' });
+// Each browser starts with empty storage. A page whose address names a shopper's token has it stored before the
+// app reads it; the other pages are measured as a guest sees them.
+const backend = await startDevBackend({
+  appDir: 'dist',
+  headScript: `const token = new URLSearchParams(location.search).get('benchToken');
+if (token !== null) localStorage.setItem('${TOKEN_KEY}', token); else localStorage.removeItem('${TOKEN_KEY}');`,
+});
+backend.accounts.addUser({
+  id: 'bench-shopper',
+  email: 'bench@varnhold.test',
+  name: 'Bench',
+  password: 'secret123',
+});
+const shopperToken = backend.accounts.issueToken('bench-shopper');
+PAGES.push({
+  name: 'cart page with three lines',
+  path: `${cartPagePath()}?benchToken=${encodeURIComponent(shopperToken)}`,
+  ready: '.cart-tile',
+});
+for (const productId of CART_LINES) {
+  await fetch(`${backend.origin}/api/auth/cart/product`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: shopperToken },
+    body: JSON.stringify({ productId, noOfItems: 1 }),
+  });
+}
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const bytesLine = (label: string, count: ByteCounts) =>
   `  ${label}: ${count.files} files, ${kb(count.raw)} raw, ${kb(count.gzip)} gzip`;

@@ -2,7 +2,6 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { add, chevronDown, closeCircleOutline, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CommonButton } from '../../../common/common_button';
-import { showConfirmation } from '../../../common/dialogs/confirmation';
 import { resizedImageUrl } from '../../../common/functions/image_address';
 import { rupees } from '../../../common/functions/money';
 import { popCurrentRoute } from '../../../common/pop_current_route';
@@ -71,9 +70,13 @@ export function QuantitySheet({ productId, onClose }: { productId: string; onClo
   );
 }
 
-/** Asks before removing; the product is the one whose tile was tapped, and "Yes" removes it once. */
-function confirmRemoval(productId: string): Promise<void> {
+/**
+ * Asks before removing; the product is the one whose tile was tapped, and "Yes" removes it once. The dialogs'
+ * code loads with the first removal, not with the cart.
+ */
+async function confirmRemoval(productId: string): Promise<void> {
   let done = false;
+  const { showConfirmation } = await import('../../../common/dialogs/confirmation');
   return showConfirmation({
     androidMessage: 'Do you want to remove this product from cart ?',
     iosMessage: 'Are you sure you want to remove this product from cart ?',
@@ -102,7 +105,9 @@ export function CartLineTile({
   const onRemove = () => {
     if (confirming.current) return;
     confirming.current = true;
-    void confirmRemoval(productId).finally(() => (confirming.current = false));
+    void confirmRemoval(productId)
+      .catch((error: unknown) => console.warn('The removal question could not open', error))
+      .finally(() => (confirming.current = false));
   };
 
   return (

@@ -28,7 +28,7 @@ export async function guestLogin(): Promise<void> {
  * the tap decides the road; one checkout runs at a time however often the bar is tapped, until the page it
  * opened has closed again.
  */
-export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Element } {
+export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Element | null } {
   const running = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const dialogClosed = useRef<(() => void) | null>(null);
@@ -64,9 +64,10 @@ export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Eleme
     }
   }, []);
 
-  const dialog = (
+  // Mounted only while asked for: the dialog's overlay code is not needed to draw the cart.
+  const dialog = dialogOpen ? (
     <CartUserDialog
-      isOpen={dialogOpen}
+      isOpen
       height={window.innerHeight / 3}
       onGuest={chooseOnce(guestLogin)}
       onSignIn={chooseOnce(async () => {
@@ -79,6 +80,6 @@ export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Eleme
         dialogClosed.current = null;
       }}
     />
-  );
+  ) : null;
   return { start, dialog };
 }

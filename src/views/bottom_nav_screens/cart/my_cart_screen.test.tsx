@@ -148,7 +148,7 @@ describe('the cart page', () => {
     const [, second] = screen.getAllByRole('button', { name: 'Remove' });
     fireEvent.click(second!);
     fireEvent.click(second!);
-    expect(showConfirmation).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(showConfirmation).toHaveBeenCalledTimes(1));
     expect(request!.androidMessage).toBe('Do you want to remove this product from cart ?');
     expect(request!.iosMessage).toBe('Are you sure you want to remove this product from cart ?');
     request!.onYes();
