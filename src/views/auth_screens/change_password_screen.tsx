@@ -4,7 +4,7 @@ import { passwordValidator } from '../../common/functions/validators';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { useSingleRun } from '../../common/use_single_run';
 import { TitleHeader } from '../products/product_header';
-import '../products/product_page.css';
+import '../products/product_page/product_page.css';
 import { AuthField } from './auth_field';
 import { FooterButton } from './footer_button';
 import { formErrors } from './form_errors';

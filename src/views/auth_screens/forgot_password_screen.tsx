@@ -6,7 +6,7 @@ import { useSingleRun } from '../../common/use_single_run';
 import { appNavigator } from '../../navigation/app_navigator';
 import { buildLoginScreen } from '../bottom_nav_bar_routes';
 import { TitleHeader } from '../products/product_header';
-import '../products/product_page.css';
+import '../products/product_page/product_page.css';
 import { AuthField } from './auth_field';
 import { AuthLink, fullButtonWidth } from './auth_page';
 import { forgotPassword } from './password_requests';

@@ -25,9 +25,9 @@ export function cartPagePath(): string {
 }
 
 export const catalogueRoutes: AppRoute[] = [
-  { path: '/category/:categoryId/subcategories', load: () => import('./sub_category_screen') },
-  { path: '/products/:subcategory', load: () => import('./product_screen') },
-  { path: filtersPath(), load: () => import('./filter_screen') },
-  { path: searchPath(), load: () => import('./search_screen') },
-  { path: cartPagePath(), load: () => import('./catalogue_cart_page') },
+  { path: '/category/:categoryId/subcategories', load: () => import('./sub_categories/sub_category_screen') },
+  { path: '/products/:subcategory', load: () => import('./catalogue/product_list_screen') },
+  { path: filtersPath(), load: () => import('./catalogue/filter_screen') },
+  { path: searchPath(), load: () => import('./search/search_screen') },
+  { path: cartPagePath(), load: () => import('./catalogue/catalogue_cart_page') },
 ];

@@ -29,9 +29,9 @@ export function wishlistPath(): string {
 }
 
 export const productRoutes: AppRoute[] = [
-  { path: '/product/:productId', load: () => import('./product_details_screen') },
-  { path: '/product/:productId/reviews', load: () => import('./see_all_review_screen') },
-  { path: '/product/:productId/reviews/:index', load: () => import('./view_full_review') },
-  { path: '/product-image/:imagePath', load: () => import('./full_screen_image') },
-  { path: wishlistPath(), load: () => import('./wishlist_screen') },
+  { path: '/product/:productId', load: () => import('./product_page/product_details_screen') },
+  { path: '/product/:productId/reviews', load: () => import('./reviews/see_all_review_screen') },
+  { path: '/product/:productId/reviews/:index', load: () => import('./reviews/view_full_review') },
+  { path: '/product-image/:imagePath', load: () => import('./product_page/full_screen_image') },
+  { path: wishlistPath(), load: () => import('./wishlist/wishlist_screen') },
 ];

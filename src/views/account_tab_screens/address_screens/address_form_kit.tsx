@@ -6,7 +6,7 @@ import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { loadCountries, loadStates } from './id_name_lists';
-import '../../products/product_page.css';
+import '../../products/product_page/product_page.css';
 import './address_screens.css';
 
 /**

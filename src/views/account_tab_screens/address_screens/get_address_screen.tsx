@@ -14,7 +14,7 @@ import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
 import { useShownRef, useSinglePush } from './address_form_kit';
 import { addAddressPath, editAddressPath } from './address_routes';
-import '../../products/product_page.css';
+import '../../products/product_page/product_page.css';
 import './address_screens.css';
 
 /** The address book "Shipping Address": it loads the list each time it is shown, then shows the body. */

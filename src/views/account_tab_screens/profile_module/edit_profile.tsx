@@ -14,7 +14,7 @@ import { FooterButton } from '../../auth_screens/footer_button';
 import { formErrors } from '../../auth_screens/form_errors';
 import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
-import '../../products/product_page.css';
+import '../../products/product_page/product_page.css';
 import '../../auth_screens/auth_screens.css';
 import { useProfileLoad } from './use_profile_load';
 import './profile.css';

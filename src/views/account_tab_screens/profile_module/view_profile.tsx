@@ -5,7 +5,7 @@ import { UserDetailsProvider } from '../../../services/providers/user_details_pr
 import { FooterButton } from '../../auth_screens/footer_button';
 import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
-import '../../products/product_page.css';
+import '../../products/product_page/product_page.css';
 import { editProfilePath } from './profile_routes';
 import { useProfileLoad } from './use_profile_load';
 import './profile.css';
