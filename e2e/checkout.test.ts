@@ -120,6 +120,14 @@ describe('a guest buys in Chromium', () => {
     const { page } = await session.openApp();
     await addToCart(page, VEST);
     await openMyCart(page);
+    // The dialog's cancel icon closes it and starts nothing; a tap outside does nothing.
+    await payBar(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Sign in to your account' });
+    await dialog.waitFor();
+    await page.mouse.click(5, 5);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(page.url()).toMatch(/\/shell\/|\/$/);
     await checkOutAsGuest(page);
 
     await pressHardwareBack(page);

@@ -237,6 +237,16 @@ describe('the checkout start', () => {
     expect(pushed).toEqual(['/unit-address']);
   });
 
+  it('sends a signed-in user with an army cart to the unit form without the dialog', async () => {
+    holderServing(() => cartOf(line('p-1', 1, 'Combat Jackets')), false);
+    new SharedPref().saveToken('token-1');
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: /PROCEED TO PAYMENT/ }));
+    await waitFor(() => expect(pushed).toEqual(['/unit-address']));
+    expect(screen.queryByText('SIGN IN TO YOUR ACCOUNT')).toBeNull();
+    expect(createOrder).not.toHaveBeenCalled();
+  });
+
   it('sends a signed-in user with a normal cart to order creation once, however often the bar is tapped', async () => {
     holderServing(() => cartOf(line('p-1', 1)), false);
     new SharedPref().saveToken('token-1');
