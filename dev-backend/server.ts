@@ -76,7 +76,14 @@ export class DevBackend {
       socket.on('close', () => this.sockets.delete(socket));
     });
     this.server = server;
-    await new Promise<void>((done) => server.listen(port, host, done));
+    // A port in use fails the start instead of the process.
+    await new Promise<void>((done, fail) => {
+      server.once('error', fail);
+      server.listen(port, host, () => {
+        server.off('error', fail);
+        done();
+      });
+    });
     const address = server.address();
     const boundPort = typeof address === 'object' && address !== null ? address.port : port;
     this.originText = `http://${host === '0.0.0.0' ? 'localhost' : host}:${boundPort}`;
