@@ -25,6 +25,8 @@ vi.mock('./bottom_nav_screens/notifications/notification_list', () => ({
 vi.mock('./bottom_nav_screens/account/my_account', () => ({
   default: () => <section aria-label="Account" />,
 }));
+// The offline page is the UI kit's, tested on its own (with its animation).
+vi.mock('../common/no_internet', () => ({ NoInternet: () => <p>NO INTERNET</p> }));
 
 function setOnline(isOnline: boolean | null) {
   const connectivity = readHolder(ConnectivityProvider);
@@ -58,6 +60,10 @@ describe('BottomNavBar', () => {
     resetHoldersForTests();
     installTestPlatform();
     vi.spyOn(readHolder(ConnectivityProvider), 'startMonitoring').mockResolvedValue();
+    // The counts come from their holder, tested on its own; here the shell only starts them.
+    const counts = readHolder(NotificationProvider);
+    vi.spyOn(counts, 'localCartCount').mockResolvedValue();
+    vi.spyOn(counts, 'fetchBadgeCount').mockResolvedValue();
   });
 
   it('shows the four tabs with their labels whatever the network', () => {
@@ -119,9 +125,11 @@ describe('BottomNavBar', () => {
     vi.spyOn(readHolder(NotificationProvider), 'fetchBadgeCount').mockRejectedValue(
       new Error('No Internet Connection'),
     );
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     renderShell();
     await act(async () => {});
     expect(document.querySelector('.shell-tab-badge')).toBeNull();
+    expect(debug).toHaveBeenCalledWith('Badge counts not refreshed', new Error('No Internet Connection'));
   });
 
   it('answers the back button only while it is the top page', () => {

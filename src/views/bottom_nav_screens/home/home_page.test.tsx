@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator, type AppNavigator } from '../../../navigation/app_navigator';
 import { homeScreenModelFromJson } from '../../../models/bottom_nav_models/home_screen_model';
 import { emptyHomePayload, homePayload } from '../../../models/bottom_nav_models/home_screen_model.fixture';
+import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router-dom';
 import { backPressPriorities } from '../../../test_support/back_button';
 import { BackPriority } from '../../../navigation/hardware_back';
@@ -23,9 +24,15 @@ beforeEach(() => {
   installNavigator(navigator);
 });
 
-// The home page is drawn on the shell at the app's first address.
+/** The router the home page is drawn in: the shell's, at the app's first address. */
+function Router({ children }: { children: ReactNode }) {
+  return (
+    <MemoryRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>{children}</MemoryRouter>
+  );
+}
+
 const page = (overrides: Record<string, unknown> = {}) =>
-  render(<HomePage model={homeScreenModelFromJson(homePayload(overrides))} />, { wrapper: MemoryRouter });
+  render(<HomePage model={homeScreenModelFromJson(homePayload(overrides))} />, { wrapper: Router });
 
 const sectionNames = () =>
   Array.from(document.querySelectorAll('main > section, main > nav')).map((node) =>
@@ -62,7 +69,7 @@ describe('HomePage', () => {
   });
 
   it('shows only the header and the closing block when every list is empty', () => {
-    render(<HomePage model={homeScreenModelFromJson(emptyHomePayload())} />, { wrapper: MemoryRouter });
+    render(<HomePage model={homeScreenModelFromJson(emptyHomePayload())} />, { wrapper: Router });
     expect(sectionNames()).toEqual(['About us']);
     expect(screen.getByRole('button', { name: 'Menu' })).toBeInTheDocument();
     expect(screen.queryByText('OUR PARTNERS')).toBeNull();
