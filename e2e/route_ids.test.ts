@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { compressImageFunc } from '../src/common/functions/image_address';
-import { productListPath, subCategoriesPath } from '../src/views/products/catalogue_routes';
+import { productListPath, searchPath, subCategoriesPath } from '../src/views/products/catalogue_routes';
 import {
   fullReviewPath,
   productImagePath,
@@ -62,5 +62,23 @@ describe('an id in a route reaches the stand-in exactly as it was given', () => 
       expect((JSON.parse(body ?? '{}') as { subcategory: unknown }).subcategory, id).toBe(id);
       await expect(page.locator('.product-list-title').textContent()).resolves.toBe(id);
     }
+  });
+
+  it('never asks the parent path for a search term or product id of "." or ".."', async () => {
+    const { page } = await session.openApp(searchPath());
+    const from = session.backend.received.length;
+    for (const term of ['.', '..']) {
+      await page.getByLabel('Search Products').fill(term);
+      await page.getByLabel('Search Products').press('Enter');
+    }
+    await page.getByLabel('Search Products').fill('jacket');
+    await page.getByLabel('Search Products').press('Enter');
+    await requestOf(from, (sent) => sent === '/api/search-mobile/jacket');
+    const api = session.backend.received.slice(from).filter(({ url }) => url.startsWith('/api/'));
+    expect(api.map(({ url }) => url)).toEqual(['/api/search-mobile/jacket']);
+
+    // The browser itself resolves a dot segment in the page's address: the app opens, on Home, never white.
+    await openByAddress(page, productPagePath('.'));
+    await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   });
 });
