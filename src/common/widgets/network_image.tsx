@@ -14,11 +14,14 @@ export interface NetworkImageProps {
   frameClassName?: string;
   className?: string;
   style?: CSSProperties;
-  /** The image in view at first: fetched at once and before others. */
+  /**
+   * The image in view at first: fetched at once and before others, and drawn as its bytes arrive (a fade-in
+   * would keep it transparent, and the largest contentful paint waits for an opaque picture).
+   */
   priority?: boolean;
 }
 
-/** An image by address with a placeholder while it loads, an error view on failure and a fade-in. */
+/** An image by address with a placeholder while it loads, an error view on failure and a fade-in unless `priority`. */
 export function NetworkImage({
   src,
   alt,
@@ -37,6 +40,7 @@ export function NetworkImage({
       className={className ? `network-image ${className}` : 'network-image'}
       style={style}
       data-state={state}
+      data-draw={priority ? 'on-arrival' : 'fade-in'}
     >
       {state === 'loading' && placeholder}
       {state === 'failed' && failedView}
