@@ -15,6 +15,7 @@ import { addAddressPath } from '../../../views/account_tab_screens/address_scree
 import { AddressProvider } from '../address_provider';
 import type { CartProvider } from '../cart_provider';
 import { readHolder } from '../holder_registry';
+import { SessionProvider } from '../session_provider';
 import { OrderProvider } from '../order_provider';
 import { ORDER_FAILURE_TEXT } from './cart_messages';
 import {
@@ -70,7 +71,7 @@ async function orderRequest(
       if (!isJsonMap(unit)) throw new TypeError('The unit is not a map');
       const body = armyOrderBody(cart, UnitInfo.fromJson(unit));
       // A signed-in user orders with the auth headers, whatever the unit form's e-mail says.
-      return { body, email: (await new Authentication().isLoggedIn()) ? null : email };
+      return { body, email: (await readHolder(SessionProvider).isSignedIn()) ? null : email };
     }
     case orderBodyEnum.normalOrder: {
       const addressId = await deliveryAddressId();
