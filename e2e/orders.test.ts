@@ -102,6 +102,14 @@ describe('orders in Chromium', () => {
     await topPage(page).getByText('No data found').waitFor();
   });
 
+  it('opens an order delivered to an army unit, whose back end sends no billing address', async () => {
+    const { page } = await session.openApp('/orders/ord-1007', signedIn());
+    await openOrder(page, 'VH-1007');
+    const shipping = topPage(page).getByRole('region', { name: 'Shipping Details' });
+    expect(await shipping.textContent()).toContain('7 Guards Regiment, c/o 56 APO');
+    expect(await topPage(page).getByRole('button', { name: 'Write a Review' }).count()).toBe(1);
+  });
+
   it('shows NoInternet offline and loads the list when the network returns', async () => {
     const { context, page } = await session.openApp('/orders', signedIn());
     await cards(page).first().waitFor();

@@ -99,6 +99,23 @@ describe('OrderProvider.fetchOrders', () => {
     expect(holder.Orders).toEqual([]);
   });
 
+  it('drops a list that arrives after the user changed, and the shipment status likewise', async () => {
+    const holder = readHolder(OrderProvider);
+    const status = readHolder(TrackShipmentProvider);
+    backend.current.faults.set('GET auth/order', { delayMs: 100, times: 1 });
+    backend.current.faults.set('GET auth/orderStatus/:orderId', { delayMs: 100, times: 1 });
+    const loading = holder.fetchOrders();
+    const tracking = status.getTrackShipmentProviderDetails(first!.id);
+    await new Promise((done) => setTimeout(done, 20));
+    holder.resetUserState();
+    status.resetUserState();
+    expect(await loading).toBe('failed');
+    await tracking;
+    expect(holder.Orders).toEqual([]);
+    expect(status.trackShipment).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('sets the filter and notifies', () => {
     const holder = readHolder(OrderProvider);
     const before = holder.version;

@@ -33,9 +33,11 @@ export class TrackShipmentProvider extends PerUserHolder {
    * the record refuses) reaches the caller and leaves the kept status as it was.
    */
   async getTrackShipmentProviderDetails(orderId: string): Promise<void> {
+    const user = this.user;
     const envelope = requireEnvelope(
       await new Authentication().getApi(`auth/orderStatus/${segment(orderId)}`),
     );
-    this.loaded = { orderId, model: trackShipmentModelFromJson(envelope) };
+    const model = trackShipmentModelFromJson(envelope);
+    if (user === this.user) this.loaded = { orderId, model };
   }
 }
