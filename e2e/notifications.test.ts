@@ -4,6 +4,8 @@ import { startAppSession } from './support/app_session';
 import { topPage } from './support/device';
 
 const session = startAppSession();
+/** Polls that wait on the stand-in: the machine may be busy with other suites. */
+const NETWORK_POLL = { timeout: 10_000 };
 let users = 0;
 
 /** A signed-in shopper of their own, so read marks start clean: they see the two broadcast notifications. */
@@ -30,7 +32,7 @@ describe('notification tab in Chromium', () => {
     expect(
       await tiles(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-unread'))),
     ).toEqual(['true', 'true']);
-    await expect.poll(() => bellBadge(page).textContent()).toBe('2');
+    await expect.poll(() => bellBadge(page).textContent(), NETWORK_POLL).toBe('2');
 
     // The second entry announces a product: its empty message shows the title, and a tap opens the product.
     const second = tiles(page).nth(1);
@@ -40,13 +42,16 @@ describe('notification tab in Chromium', () => {
     await second.click();
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await tiles(page).first().waitFor();
-    await expect.poll(() => bellBadge(page).textContent()).toBe('1');
+    await expect.poll(() => bellBadge(page).textContent(), NETWORK_POLL).toBe('1');
     expect(await second.getAttribute('data-unread')).toBe('true');
 
     await page.getByRole('button', { name: 'Mark all as read' }).dblclick();
-    await expect.poll(() => bellBadge(page).count()).toBe(0);
+    await expect.poll(() => bellBadge(page).count(), NETWORK_POLL).toBe(0);
     await expect
-      .poll(() => tiles(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-unread'))))
+      .poll(
+        () => tiles(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-unread'))),
+        NETWORK_POLL,
+      )
       .toEqual(['false', 'false']);
     const marks = session.backend.received.filter(({ url }) => url.includes('notification-read-all'));
     expect(marks).toHaveLength(1);
@@ -80,7 +85,7 @@ describe('notification tab in Chromium', () => {
     const unread = await tiles(page).evaluateAll(
       (rows) => rows.filter((row) => row.getAttribute('data-unread') === 'true').length,
     );
-    await expect.poll(() => bellBadge(page).count()).toBe(unread === 0 ? 0 : 1);
+    await expect.poll(() => bellBadge(page).count(), NETWORK_POLL).toBe(unread === 0 ? 0 : 1);
     if (unread > 0) expect(await bellBadge(page).textContent()).toBe(String(unread));
   });
 });

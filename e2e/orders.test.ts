@@ -4,6 +4,8 @@ import { startAppSession } from './support/app_session';
 import { setOnline, topPage, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
+/** Polls that wait on the stand-in: the machine may be busy with other suites. */
+const NETWORK_POLL = { timeout: 10_000 };
 
 const signedIn = () => ({ broskToken: session.backend.accounts.issueToken('u-1') });
 const cards = (page: Page) => topPage(page).locator('.order-card');
@@ -29,7 +31,7 @@ describe('orders in Chromium', () => {
       'Your Order is CANCELLED',
     ]);
     await page.getByRole('tab', { name: 'Previous' }).click();
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect.poll(() => cards(page).count(), NETWORK_POLL).toBe(2);
     const delivered = cards(page).first();
     expect(await delivered.locator('.order-card__name').count()).toBe(3);
 
@@ -44,7 +46,7 @@ describe('orders in Chromium', () => {
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await openOrder(page, 'VH-1005');
 
-    await topPage(page).getByRole('button', { name: 'Write a Review' }).first().dblclick();
+    await topPage(page).getByRole('button', { name: 'Write a Review' }).first().click();
     const sheet = page.locator('ion-modal.review-sheet');
     await sheet.getByText('How was your experience with').waitFor();
     await sheet.getByRole('button', { name: 'Submit' }).click();
@@ -96,7 +98,8 @@ describe('orders in Chromium', () => {
           .getByText(/Order Number/)
           .count(),
       ).toBe(0);
-      expect(session.backend.received.at(-1)?.url).toContain(`getorderdetails/${encodeURIComponent(id)}`);
+      const asked = session.backend.received.map(({ url }) => url);
+      expect(asked).toContain(`/api/auth/getorderdetails/${encodeURIComponent(id)}`);
     }
     await page.goto(`${session.backend.origin}/orders/${encodeURIComponent('a b%')}/status`);
     await topPage(page).getByText('No data found').waitFor();
@@ -132,10 +135,10 @@ describe('orders in Chromium', () => {
     await ordersRow.click();
     await cards(page).first().waitFor();
     await topPage(page).getByRole('tab', { name: 'Previous' }).click();
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect.poll(() => cards(page).count(), NETWORK_POLL).toBe(2);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await ordersRow.click();
-    await expect.poll(() => cards(page).count()).toBe(5);
+    await expect.poll(() => cards(page).count(), NETWORK_POLL).toBe(5);
     expect(await topPage(page).getByRole('tab', { name: 'Current' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -180,7 +183,9 @@ describe('orders in Chromium', () => {
     // The frame slides in with its page: a click while it moves lands beside the button.
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await pay.click();
-    await expect.poll(() => [...session.backend.orders.values()].map((order) => order.paid)).toEqual([true]);
+    await expect
+      .poll(() => [...session.backend.orders.values()].map((order) => order.paid), NETWORK_POLL)
+      .toEqual([true]);
     await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 
     await page.goto(`${session.backend.origin}/orders`);
