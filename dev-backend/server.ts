@@ -11,6 +11,7 @@ import { imageFor } from './images';
 import { OrderBook } from './orders';
 import { Router, type Method } from './router';
 import { routeModules } from './routes';
+import type { DevEnquiry } from './routes/information_routes';
 import type { DevOrder } from './routes/order_routes';
 
 const API_PREFIX = '/api/';
@@ -49,6 +50,8 @@ export class DevBackend {
   orders: ReadonlyMap<string, DevOrder> = new Map();
   /** Every signed-in shopper's order history and reviews; a paid order joins its shopper's history. */
   readonly orderBook = new OrderBook();
+  /** Every enquiry the stand-in took, oldest first. */
+  readonly enquiries: DevEnquiry[] = [];
   private server: Server | undefined;
   private readonly sockets = new Set<Socket>();
   private originText = '';

@@ -24,10 +24,11 @@ export const settings = {
   paymentTransactionUrl: setting(env.VITE_PAYMENT_TRANSACTION_URL, `${apiOrigin}/payment/transaction`),
   /** The address the payment page returns to when the payment has ended. */
   paymentReturnUrl: setting(env.VITE_PAYMENT_RETURN_URL, `${apiOrigin}/payment/return`),
-  /** The store's web site, home of the terms and refund pages. */
-  webSite: setting(env.VITE_WEB_SITE, `${apiOrigin}/site/`),
+  /** The store's web site (scheme, host and port, no closing "/"), home of the terms and refund pages. */
+  webSite: setting(env.VITE_WEB_SITE, `${apiOrigin}/site`),
   courierDelhiveryUrl: setting(env.VITE_COURIER_DELHIVERY_URL, `${apiOrigin}/site/courier/delhivery`),
-  courierDhlUrl: setting(env.VITE_COURIER_DHL_URL, `${apiOrigin}/site/courier/dhl`),
+  /** DHL's home page for India. */
+  courierDhlUrl: setting(env.VITE_COURIER_DHL_URL, `${apiOrigin}/site/courier/dhl/in-en/home.html`),
   courierDtdcUrl: setting(env.VITE_COURIER_DTDC_URL, `${apiOrigin}/site/courier/dtdc`),
   courierIndiaPostUrl: setting(env.VITE_COURIER_INDIA_POST_URL, `${apiOrigin}/site/courier/india-post`),
   facebookUrl: setting(env.VITE_FACEBOOK_URL, `${apiOrigin}/site/social/facebook`),
@@ -39,6 +40,8 @@ export const settings = {
   googleIosClientId: setting(env.VITE_GOOGLE_IOS_CLIENT_ID, ''),
   facebookAppId: setting(env.VITE_FACEBOOK_APP_ID, ''),
   facebookClientToken: setting(env.VITE_FACEBOOK_CLIENT_TOKEN, ''),
+  /** Google Maps' key for the device's map views; none shows every map as a static preview. */
+  mapsApiKey: setting(env.VITE_MAPS_API_KEY, ''),
   /** Host name looked up to confirm that the device really reaches the internet. */
   reachabilityHost: setting(env.VITE_REACHABILITY_HOST, 'localhost'),
 };

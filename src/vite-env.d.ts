@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_INSTAGRAM_URL?: string;
   readonly VITE_LINKEDIN_URL?: string;
   readonly VITE_YOUTUBE_URL?: string;
+  readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_REACHABILITY_HOST?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string;

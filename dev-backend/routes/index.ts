@@ -3,6 +3,7 @@ import { accountRoutes } from './account_routes';
 import { addressRoutes } from './address_routes';
 import { cartRoutes } from './cart_routes';
 import { catalogueRoutes } from './catalogue_routes';
+import { informationRoutes } from './information_routes';
 import { notificationRoutes } from './notification_routes';
 import { orderHistoryRoutes } from './order_history_routes';
 import { orderRoutes } from './order_routes';
@@ -23,4 +24,5 @@ export const routeModules: RouteModule[] = [
   orderRoutes,
   orderHistoryRoutes,
   addressRoutes,
+  informationRoutes,
 ];

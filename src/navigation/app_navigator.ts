@@ -1,5 +1,5 @@
 /** The page transitions the app uses besides the platform's default. */
-export type Transition = 'default' | 'slide-from-right' | 'slide-up';
+export type Transition = 'default' | 'slide-from-right' | 'slide-up' | 'fade';
 
 /**
  * The one navigator of the app, over Ionic's router. Routes are addressed by path (see `app_routes.ts`);

@@ -8,6 +8,8 @@ import { checkoutRoutes } from '../views/bottom_nav_screens/cart/checkout_routes
 import { paymentRoutes } from '../views/payment_gateway/payment_routes';
 import { addressRoutes } from '../views/account_tab_screens/address_screens/address_routes';
 import { orderRoutes } from '../views/account_tab_screens/order_screen/order_routes';
+import { webViewRoutes } from '../views/account_tab_screens/web_view_screens/web_view_routes';
+import { drawerRoutes } from '../views/drawer_screens/drawer_routes';
 
 /** One page of the app: its path pattern and the loader of its chunk (a default export rendering an IonPage). */
 export interface AppRoute {
@@ -26,6 +28,8 @@ const featureRoutes: AppRoute[] = [
   ...profileRoutes,
   ...checkoutRoutes,
   ...orderRoutes,
+  ...drawerRoutes,
+  ...webViewRoutes,
 ];
 
 /** The app's pages; any path that no feature knows comes last. */

@@ -38,3 +38,18 @@ describe('page transitions', () => {
     expect(run(transition, direction)).toEqual({ moved, transforms, easing });
   });
 });
+
+describe('fade transition', () => {
+  it.each([
+    ['forward', 'entering', ['0', '1']],
+    ['back', 'leaving', ['1', '0']],
+  ] as const)('%s: fades the %s page %j linearly in 200 ms', (direction, moved, opacities) => {
+    const enteringEl = document.createElement('div');
+    const leavingEl = document.createElement('div');
+    const root = transitionAnimation('fade')!(document.body, { enteringEl, leavingEl, direction });
+    const moving = root.childAnimations.find((child: Animation) => child.getKeyframes().length > 0)!;
+    expect(moving.elements[0]).toBe(moved === 'entering' ? enteringEl : leavingEl);
+    expect(moving.getKeyframes().map((frame) => frame['opacity'])).toEqual(opacities);
+    expect([root.getEasing(), root.getDuration()]).toEqual(['linear', 200]);
+  });
+});

@@ -7,6 +7,11 @@ export const createRoute = 'slide-from-right' satisfies Transition;
 /** Slides the sign-in page up from the bottom, linearly; popping slides it down again. */
 export const SecondPageRoute = 'slide-up' satisfies Transition;
 
+/** Fades the pushed page in over the page below, linearly in 200 ms; popping fades it out again. */
+export const fadeRoute = 'fade' satisfies Transition;
+
+const FADE_MS = 200;
+
 /** The route stack's transition time. */
 const PAGE_TRANSITION_MS = 300;
 
@@ -43,10 +48,27 @@ function slide(axis: 'X' | 'Y', easing: string): AnimationBuilder {
   };
 }
 
+/** The moving page's opacity goes from 0 to 1 on a push and back on a pop; the page underneath stays put. */
+const fade: AnimationBuilder = (_baseEl: unknown, opts: TransitionElements): Animation => {
+  const back = opts.direction === 'back';
+  const moving = back ? opts.leavingEl : opts.enteringEl;
+  const root = createAnimation().duration(FADE_MS).easing('linear');
+  root.addAnimation(createAnimation().addElement(opts.enteringEl).beforeRemoveClass('ion-page-invisible'));
+  if (moving !== undefined) {
+    root.addAnimation(
+      createAnimation()
+        .addElement(moving)
+        .fromTo('opacity', back ? '1' : '0', back ? '0' : '1'),
+    );
+  }
+  return root;
+};
+
 const builders: Record<Transition, AnimationBuilder | undefined> = {
   default: undefined,
   'slide-from-right': slide('X', EASE),
   'slide-up': slide('Y', 'linear'),
+  fade,
 };
 
 /** The Ionic animation of a transition; undefined keeps the platform's own page transition. */

@@ -3,7 +3,9 @@ import type { Channel } from '@capacitor/local-notifications';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import type { AppControl, NotificationPermission } from './app_shell_services';
+import { capacitorMapView } from './capacitor_map_view';
 import { capacitorPaymentWebView } from './capacitor_payment_web_view';
+import { capacitorUrlOpener, capacitorWebPageView } from './capacitor_web_pages';
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { KeyValueStore } from './key_value_store';
 import { lazyPlugin } from './lazy_plugin';
@@ -265,5 +267,8 @@ export function createCapacitorPlatform(): PlatformFacilities {
     app: appControl,
     paymentWebView: capacitorPaymentWebView,
     socialSignIn: new CapacitorSocialSignIn(),
+    webPageView: capacitorWebPageView,
+    urlOpener: capacitorUrlOpener,
+    mapView: capacitorMapView,
   } satisfies PlatformFacilities;
 }

@@ -1,12 +1,15 @@
 import type { AppControl, NotificationPermission } from './app_shell_services';
 import type { HostLookup } from './host_lookup';
 import type { KeyValueStore } from './key_value_store';
+import type { MapView } from './map_view';
 import type { LocalNotifications } from './local_notifications';
 import type { NetworkState } from './network_state';
 import type { PaymentWebView } from './payment_web_view';
 import type { PlatformKind } from './platform_kind';
 import type { PushMessaging } from './push_messaging';
 import type { SocialSignIn } from './social_sign_in';
+import type { UrlOpener } from './url_opener';
+import type { WebPageView } from './web_page_view';
 
 /** Every platform facility the app takes, behind one injectable set. */
 export interface PlatformServices {
@@ -23,6 +26,11 @@ export interface PlatformServices {
   /** The hosted payment page's web view. */
   paymentWebView: PaymentWebView;
   socialSignIn: SocialSignIn;
+  /** Outside web pages shown in the app, in a browser view of their own. */
+  webPageView: WebPageView;
+  /** Web addresses opened outside the app. */
+  urlOpener: UrlOpener;
+  mapView: MapView;
 }
 
 /** One platform's set of facilities; the look (`kind`) is added when the set is installed. */

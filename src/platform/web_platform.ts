@@ -1,10 +1,12 @@
 import { settings } from '../settings';
 import type { AppControl, NotificationPermission } from './app_shell_services';
 import { devPaymentWebView } from './dev_payment_web_view';
+import { devUrlOpener, devWebPageView } from './dev_web_pages';
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { LocalNotificationRequest, LocalNotifications } from './local_notifications';
 import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
+import { noMapView } from './map_view';
 import { preferencesStore } from './preferences_store';
 import type { PushMessage, PushMessaging } from './push_messaging';
 import { DevSocialSignIn } from './dev_social_sign_in';
@@ -104,5 +106,9 @@ export function createWebPlatform(): WebPlatform {
     app: browserAppControl,
     paymentWebView: devPaymentWebView,
     socialSignIn: new DevSocialSignIn(),
+    webPageView: devWebPageView,
+    urlOpener: devUrlOpener,
+    // The browser build draws no live map: the screens show their static preview.
+    mapView: noMapView,
   } satisfies PlatformFacilities;
 }

@@ -3,12 +3,16 @@ import type { ConnectionKind } from '../platform/network_state';
 import { installPlatform, type PlatformServices } from '../platform/platform_services';
 import type { PushMessage } from '../platform/push_messaging';
 import type { LocalNotificationRequest } from '../platform/local_notifications';
+import { FakeMapView, FakeUrlOpener, FakeWebPageView } from './fake_outside_pages';
 import { FakePaymentWebView } from './fake_payment_web_view';
 import { DevSocialSignIn } from '../platform/dev_social_sign_in';
 
 /** A controllable platform for tests: memory stores, a network whose kind tests set, recorded notifications. */
 export interface TestPlatform extends PlatformServices {
   paymentWebView: FakePaymentWebView;
+  webPageView: FakeWebPageView;
+  urlOpener: FakeUrlOpener;
+  mapView: FakeMapView;
   setConnection(kind: ConnectionKind): void;
   shownNotifications: LocalNotificationRequest[];
   deliverForegroundMessage(message: PushMessage): void;
@@ -52,6 +56,9 @@ export function installTestPlatform(overrides: Partial<TestPlatform> = {}): Test
     },
     paymentWebView: new FakePaymentWebView(),
     socialSignIn: new DevSocialSignIn(),
+    webPageView: new FakeWebPageView(),
+    urlOpener: new FakeUrlOpener(),
+    mapView: new FakeMapView(),
     shownNotifications: [],
     exitCode: null,
     setConnection(kind) {

@@ -3,6 +3,7 @@ import { CommonButton } from '../../common/common_button';
 import { passwordValidator, requiredEmailValidator } from '../../common/functions/validators';
 import { useSingleRun } from '../../common/use_single_run';
 import { appNavigator } from '../../navigation/app_navigator';
+import { buildTermsScreen } from '../account_tab_screens/web_view_screens/web_view_routes';
 import { AuthField } from './auth_field';
 import { AuthLink, AuthPage, fullButtonWidth } from './auth_page';
 import { forgotPasswordPath, signUpPath } from './auth_routes';
@@ -79,7 +80,14 @@ export default function LoginScreen() {
       />
       <SocialSignInButtons appleLabel="Sign in with Apple" />
       <p className="auth-terms">
-        By Signing up/Logging in I agree to <span className="auth-terms__link">Terms &amp; Conditions</span>
+        By Signing up/Logging in I agree to{' '}
+        <button
+          type="button"
+          className="auth-terms__link"
+          onClick={() => void appNavigator().push(buildTermsScreen())}
+        >
+          Terms &amp; Conditions
+        </button>
       </p>
     </AuthPage>
   );

@@ -66,14 +66,17 @@ export function TitleHeader({
   title,
   capitals = false,
   home = true,
+  onBack = popCurrentRoute,
 }: {
   title: string;
   capitals?: boolean;
   home?: boolean;
+  /** What the back arrow does; closing the page by default. */
+  onBack?: () => void;
 }) {
   return (
     <div className="product-title-header">
-      <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
+      <button type="button" className="product-icon-button" aria-label="Back" onClick={onBack}>
         <IonIcon icon={backArrowIcon()} />
       </button>
       <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>

@@ -23,12 +23,15 @@ export function usePageOpening(): number {
 /** A form page: the header row, a scrolling white card, and the bottom bar; a spinner page while loading. */
 export function FormPage({
   title,
+  capitals = false,
   home = true,
   loading,
   children,
   bottomBar,
 }: {
   title: string;
+  /** The title shown in capitals. */
+  capitals?: boolean;
   home?: boolean;
   loading: boolean;
   children: ReactNode;
@@ -39,7 +42,7 @@ export function FormPage({
     <>
       {loading && <SpinnerPage className="product-centre" />}
       <div className="address-page" hidden={loading}>
-        <TitleHeader title={title} home={home} />
+        <TitleHeader title={title} capitals={capitals} home={home} />
         <div className="address-scroll">
           <div className="address-card">{children}</div>
         </div>
@@ -82,6 +85,8 @@ export interface TextFieldProps {
   capitalizeWords?: boolean;
   /** A multi-line field of this many lines. */
   rows?: number;
+  /** The hint shown while the field is empty. */
+  hint?: string;
 }
 
 /** A text field under its bold label, with the message of the last check under it. */
@@ -95,6 +100,7 @@ export function TextField(props: TextFieldProps) {
     'aria-describedby': error === undefined ? undefined : `${id}-error`,
     autoCapitalize: props.capitalizeWords === true ? 'words' : 'off',
     ...(maxLength !== undefined ? { maxLength } : {}),
+    ...(props.hint !== undefined ? { placeholder: props.hint } : {}),
   };
   const change = (text: string) => onChange(digitsOnly ? text.replace(/\D/g, '') : text);
   return (

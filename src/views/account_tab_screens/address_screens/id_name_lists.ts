@@ -9,7 +9,7 @@ import { requireEnvelope } from '../../../networking/api/response_envelope';
  * Loads one of the forms' lists. "success" is not consulted; any failure shows the generic report and
  * answers the entries read before it.
  */
-async function loadList<T>(path: string, append: (data: unknown, into: T[]) => void): Promise<T[]> {
+export async function loadList<T>(path: string, append: (data: unknown, into: T[]) => void): Promise<T[]> {
   const entries: T[] = [];
   try {
     const envelope = requireEnvelope(await new Authentication().get(path, JSON_HEADERS));
