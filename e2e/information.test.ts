@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
-import { setOnline, topPage, waitForSnackbar } from './support/device';
+import { pressHardwareBack, setOnline, topPage, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
 afterEach(() => {
@@ -124,6 +124,30 @@ describe('information screens', () => {
     await topPage(page).getByText('Varnhold Outdoor Gear Private Limited').first().waitFor();
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await heading(page, 'Registered Office & Retail Store');
+  });
+
+  it.each([
+    ['/store-location/no%20such%25place', 'Registered Office & Retail Store'],
+    ['/track-order/dhl%20%25', 'Track Your order'],
+  ])('an address naming no place or courier, %s, gives way to its list', async (path, title) => {
+    const { page } = await session.openApp(path);
+    await heading(page, title);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await homeShown(page);
+  });
+
+  it("the hardware back closes a web page's view and its screen, opened by its address too", async () => {
+    const { page, context } = await session.openApp('/');
+    await homeShown(page);
+    const [view] = await Promise.all([
+      context.waitForEvent('page'),
+      page.goto(`${session.backend.origin}/terms-and-conditions`),
+    ]);
+    await heading(page, 'Terms & Conditions');
+    await view.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+    await pressHardwareBack(page);
+    await homeShown(page);
+    await expect.poll(() => view.isClosed()).toBe(true);
   });
 
   it('offline: the enquiry keeps what was typed after the report, connect-with-us shows the offline page', async () => {
