@@ -26,11 +26,11 @@ import { profilePath } from '../../account_tab_screens/profile_module/profile_ro
 import { wishlistPath } from '../../products/product_routes';
 import { confirmAccountDeletion } from './account_flows';
 
-/** One row of the account tab. A row whose page is not in the app yet has no action and opens nothing. */
+/** One row of the account tab: its label, icon and tap action. */
 export interface ProfileScreenLabels {
   label: string;
   icon: string;
-  onTap?: () => void;
+  onTap: () => void;
 }
 
 const push = (path: string) => () => void appNavigator().push(path);
