@@ -52,8 +52,14 @@ describe('accounts in WebKit', () => {
     await tap(page, onTop('button'), 'Continue');
     await expectSignedIn(page);
 
+    const signedInShell = await page.getUrl();
     await tap(page, onTop('.my-account__log-out'));
     await tap(page, 'ion-alert button', 'Yes');
+    // Sign-out opens a new shell on Home; its account tab is a guest's.
+    await page.waitUntil(async () => (await page.getUrl()) !== signedInShell, {
+      timeoutMsg: 'no new shell after sign-out',
+    });
+    await tap(page, onTop('[role="tab"] .shell-tab-label'), 'Account');
     await waitForText(page, onTop('section[aria-label="Account"] button'), 'Sign in');
   });
 
