@@ -72,6 +72,21 @@ export default tseslint.config(
     },
   },
   {
+    // The session holder is the one reader and writer of the stored token.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...nodeCode, 'src/services/providers/session_provider.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.callee.name='SharedPref'][callee.property.name=/^(getToken|saveToken|clearPref)$/]",
+          message: 'Ask or tell the session holder (SessionProvider) instead.',
+        },
+      ],
+    },
+  },
+  {
     // Node code: the stand-in, benchmarks, tests and browser tests (tsconfig.node.json).
     files: nodeCode,
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
