@@ -124,6 +124,12 @@ describe('password sign-in and sign-up', () => {
     expect(shown).toEqual([]);
   });
 
+  it('sign-up sends the e-mail without the blanks at its ends, every other text as typed', async () => {
+    const fields = newSignUp();
+    await signUp({ ...fields, email: `  ${fields.email} `, password: ' secret123 ' });
+    expect(bodyOf('signup')).toMatchObject({ user: { email: fields.email, password: ' secret123 ' } });
+  });
+
   it.each([
     ['a tick', { whatsappSameAsPhone: true, whatsapp: '9000000009' }, '9123456780'],
     ['an empty WhatsApp field', { whatsappSameAsPhone: false, whatsapp: '' }, '9123456780'],

@@ -39,6 +39,11 @@ describe('LoginScreen', () => {
     render(<LoginScreen />);
     await user.click(screen.getByRole('button', { name: 'Continue' }));
     expect(alerts()).toEqual(['Please enter your email', 'Please enter your password']);
+    // Checked as it is sent: without the blanks at its ends.
+    await user.type(field('E-Mail Address:'), '   ');
+    await user.click(screen.getByRole('button', { name: 'Continue' }));
+    expect(alerts()).toEqual(['Please enter your email', 'Please enter your password']);
+    await user.clear(field('E-Mail Address:'));
     await user.type(field('E-Mail Address:'), 'not-an-address');
     await user.type(field('Password:'), '12345');
     await user.click(screen.getByRole('button', { name: 'Continue' }));
@@ -133,6 +138,8 @@ describe('SignUpScreen', () => {
       },
     ],
     ['the tick, whatever the WhatsApp field holds', { ...valid, whatsapp: '1' }, {}],
+    ['an e-mail with blanks at its ends (checked trimmed)', { ...valid, email: ' meera@varnhold.test ' }, {}],
+    ['an e-mail of blanks', { ...valid, email: '   ' }, { email: 'Enter Valid Email Address' }],
   ])('%s', (_case, fields, errors) => {
     expect(checkSignUp(fields)).toEqual(errors);
   });
@@ -184,6 +191,10 @@ describe('ForgotPasswordScreen', () => {
     render(<ForgotPasswordScreen />);
     await user.click(screen.getByRole('button', { name: 'Reset Password' }));
     expect(alerts()).toEqual(['Please enter your email address']);
+    await user.type(field('E-Mail'), '  ');
+    await user.click(screen.getByRole('button', { name: 'Reset Password' }));
+    expect(alerts()).toEqual(['Please enter your email address']);
+    await user.clear(field('E-Mail'));
     await user.type(field('E-Mail'), 'anything');
     await user.click(screen.getByRole('button', { name: 'Reset Password' }));
     expect(forgotPassword).toHaveBeenCalledWith('anything');

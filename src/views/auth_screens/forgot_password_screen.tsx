@@ -25,7 +25,7 @@ export default function ForgotPasswordScreen() {
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    const checked = resetEmailValidator(email);
+    const checked = resetEmailValidator(email.trim());
     setError(checked);
     if (checked !== undefined) return;
     run(async () => {

@@ -27,7 +27,8 @@ export default function LoginScreen() {
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    const checked = { email: requiredEmailValidator(email), password: passwordValidator(password) };
+    // A typed e-mail is checked, as it is sent, without the blanks at its ends.
+    const checked = { email: requiredEmailValidator(email.trim()), password: passwordValidator(password) };
     setErrors(checked);
     if (checked.email === undefined && checked.password === undefined) run(() => login(email, password));
   };

@@ -18,7 +18,10 @@ export interface SignUpFields {
   password: string;
 }
 
-/** The sign-up request: every text as typed; the WhatsApp number is the phone's unless one was given. */
+/**
+ * The sign-up request: every text as typed but the e-mail, which goes without the blanks at its ends (as every
+ * form checks and sends a typed e-mail); the WhatsApp number is the phone's unless one was given.
+ */
 export function signUpBody(fields: SignUpFields, deviceToken: string) {
   const whatsapp = fields.whatsappSameAsPhone || fields.whatsapp === '' ? fields.phone : fields.whatsapp;
   return {
@@ -26,7 +29,7 @@ export function signUpBody(fields: SignUpFields, deviceToken: string) {
       firstName: fields.firstName,
       lastName: fields.lastName,
       phone: fields.phone,
-      email: fields.email,
+      email: fields.email.trim(),
       userRole: 2,
       password: fields.password,
       whatsapp,

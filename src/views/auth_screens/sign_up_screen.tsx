@@ -35,7 +35,7 @@ export function checkSignUp(fields: SignUpFields): SignUpErrors {
     ['lastName', lastNameValidator(fields.lastName)],
     ['phone', phoneNumberValidator(fields.phone)],
     ['whatsapp', fields.whatsappSameAsPhone ? undefined : whatsappNumberValidator(fields.whatsapp)],
-    ['email', emailFormatValidator(fields.email)],
+    ['email', emailFormatValidator(fields.email.trim())],
     ['password', passwordValidator(fields.password)],
   ]);
 }
