@@ -25,6 +25,40 @@ const ionicImports = [
     importNames: ['IonBackButton', 'IonNav', 'IonTab', 'IonTabBar', 'IonTabButton', 'IonTabs'],
     message: 'The build leaves its element out (vite.config.ts): it would draw nothing.',
   },
+  {
+    name: '@ionic/react',
+    importNames: ['IonIcon', 'IonModal', 'useIonModal'],
+    message:
+      'Import it from src/common/ionic_icon or src/common/ionic_modal, which define its element: the build ' +
+      'leaves the definition out of @ionic/react (vite.config.ts) to keep it off the first view.',
+  },
+];
+
+/** Kept off the first view: these modules define ion-icon and ion-modal, whose code it does without. */
+const laterElements = {
+  group: [
+    '**/common/ionic_icon',
+    '**/common/ionic_icon.ts',
+    '**/common/ionic_modal',
+    '**/common/ionic_modal.ts',
+  ],
+  message:
+    'The first view draws no ion-icon or ion-modal: draw an inline SVG (src/common/inline_icons.tsx), and ' +
+    'open a modal after modalElementReady() (src/common/modal_element.ts).',
+  allowTypeImports: true,
+};
+
+/** The code of the first view: start-up, navigation, the shell and the home page. */
+const firstView = [
+  'src/main.tsx',
+  'src/app.tsx',
+  'src/start_up.ts',
+  'src/root_set_up.ts',
+  'src/navigation/**',
+  'src/views/*.tsx',
+  'src/views/bottom_nav_screens/home/**',
+  'src/common/inline_icons.tsx',
+  'src/common/widgets/network_image.tsx',
 ];
 
 const rawHttpClient = {
@@ -95,5 +129,25 @@ export default tseslint.config(
     // The REST client is the one user of the raw HTTP client.
     files: ['src/networking/api/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: ionicImports }] },
+  },
+  {
+    files: firstView,
+    ignores: nodeCode,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: ionicImports, patterns: [rawHttpClient, laterElements] },
+      ],
+    },
+  },
+  {
+    // The two modules that define the elements re-export @ionic/react's components.
+    files: ['src/common/ionic_icon.ts', 'src/common/ionic_modal.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: ionicImports.slice(0, -1), patterns: [rawHttpClient] },
+      ],
+    },
   },
 );

@@ -17,18 +17,26 @@ const UNDRAWN_IONIC_ELEMENTS = [
   'ion-tabs',
 ];
 
-/** Gives `@ionic/react` an empty definition of each undrawn element instead of its code. */
+/**
+ * Elements the first view does not draw, whose definitions `@ionic/react` would put in the first chunk
+ * (ion-icon brings ionicons' own runtime). The screens that draw them define them through
+ * src/common/ionic_icon.ts and src/common/ionic_modal.ts; the lint configuration sends every import there.
+ */
+const LATER_DEFINED_ELEMENTS = ['ion-icon', 'ion-modal'];
+
+/** Gives `@ionic/react` an empty definition of each of those elements instead of its code. */
 function leaveOutUndrawnIonicElements(): Plugin {
   const stub = '\0undrawn-ionic-element:';
   return {
     name: 'leave-out-undrawn-ionic-elements',
     enforce: 'pre',
     resolveId(source, importer) {
-      const element = /^@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
+      const element = /^(?:@ionic\/core|ionicons)\/components\/(ion-[a-z-]+)\.js$/.exec(source)?.[1];
       const fromIonicReact = importer !== undefined && /[\\/]@ionic[\\/]react[\\/]dist[\\/]/.test(importer);
-      return element !== undefined && fromIonicReact && UNDRAWN_IONIC_ELEMENTS.includes(element)
-        ? stub + element
-        : null;
+      const leftOut =
+        element !== undefined &&
+        (UNDRAWN_IONIC_ELEMENTS.includes(element) || LATER_DEFINED_ELEMENTS.includes(element));
+      return leftOut && fromIonicReact ? stub + element : null;
     },
     load(id) {
       if (!id.startsWith(stub)) return null;

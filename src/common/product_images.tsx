@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_icon';
 import { alertCircle } from 'ionicons/icons';
 import { imageBgColor } from './colors';
 import './product_images.css';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic_icon';
 import './rounded_icon_button.css';
 
 export interface RoundedIconButtonProps {

@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { backArrowIcon } from '../common/back_arrow_icon';
 import { CommonButton } from '../common/common_button';
+import { BackArrowInlineIcon } from '../common/inline_icons';
 import { appNavigator } from './app_navigator';
 import './page_load_failed.css';
 
@@ -27,7 +27,7 @@ export function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
           aria-label="Back"
           onClick={() => appNavigator().pop()}
         >
-          <IonIcon icon={backArrowIcon()} />
+          <BackArrowInlineIcon />
         </button>
       </header>
       <IonContent>

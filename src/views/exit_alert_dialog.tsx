@@ -1,6 +1,9 @@
-import { createAnimation, IonIcon, useIonModal, type Animation } from '@ionic/react';
-import { close } from 'ionicons/icons';
-import { useCallback } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- ion-modal is defined (modalElementReady) before it presents
+import { createAnimation, useIonModal, type Animation } from '@ionic/react';
+import { useCallback, useEffect } from 'react';
+import { afterFirstScreen } from '../common/after_first_screen';
+import { CloseIcon } from '../common/inline_icons';
+import { modalElementReady } from '../common/modal_element';
 import { popCurrentRoute } from '../common/pop_current_route';
 import { platform } from '../platform/platform_services';
 import './exit_alert_dialog.css';
@@ -10,7 +13,7 @@ export function ExitAlertContent() {
   return (
     <div className="exit-alert">
       <button type="button" className="exit-alert-close" aria-label="Close" onClick={popCurrentRoute}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <CloseIcon />
       </button>
       <p className="exit-alert-message">Are you sure you want to exit the app?</p>
       <div className="exit-alert-actions">
@@ -48,13 +51,17 @@ function slideFromBottom(baseEl: HTMLElement): Animation {
  */
 export function useExitAlertDialog(): { showExitPop: () => void } {
   const [present] = useIonModal(ExitAlertContent);
+  // Fetched once the first view is drawn, so the confirmation opens without a wait, offline too.
+  useEffect(() => afterFirstScreen(() => void modalElementReady()), []);
   const showExitPop = useCallback(
     () =>
-      present({
-        cssClass: 'exit-alert-dialog',
-        enterAnimation: slideFromBottom,
-        leaveAnimation: (baseEl: HTMLElement) => slideFromBottom(baseEl).direction('reverse'),
-      }),
+      void modalElementReady().then(() =>
+        present({
+          cssClass: 'exit-alert-dialog',
+          enterAnimation: slideFromBottom,
+          leaveAnimation: (baseEl: HTMLElement) => slideFromBottom(baseEl).direction('reverse'),
+        }),
+      ),
     [present],
   );
   return { showExitPop };

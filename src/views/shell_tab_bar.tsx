@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { useHolder } from '../services/providers/holder_registry';
 import { NotificationProvider } from '../services/providers/notification_provider';
 import type { ShellTab } from './bottom_nav_bar_routes';
@@ -10,7 +9,7 @@ function TabIcon({ tab }: { tab: ShellTabEntry }) {
   const count = tab.badge?.(counts) ?? 0;
   return (
     <span className="shell-tab-icon">
-      <IonIcon icon={tab.icon} style={{ fontSize: tab.iconSize }} aria-hidden="true" />
+      <tab.Icon size={tab.iconSize} />
       {count !== 0 && (
         <span className="shell-tab-badge" key={count} aria-label={`${count} new`}>
           {String(count)}

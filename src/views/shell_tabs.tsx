@@ -1,5 +1,10 @@
-import { cartOutline, homeOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import { lazy, type ComponentType } from 'react';
+import {
+  CartOutlineIcon,
+  HomeOutlineIcon,
+  NotificationsOutlineIcon,
+  PersonOutlineIcon,
+} from '../common/inline_icons';
 import type { NotificationProvider } from '../services/providers/notification_provider';
 import HomeScreenTab from './bottom_nav_screens/home/home_screen_tab';
 
@@ -9,7 +14,7 @@ const MyAccount = lazy(() => import('./bottom_nav_screens/account/my_account'));
 
 export interface ShellTabEntry {
   label: string;
-  icon: string;
+  Icon: ComponentType<{ size: number }>;
   iconSize: number;
   /** The count drawn as a badge on the icon, if the tab has one. */
   badge?: (counts: NotificationProvider) => number;
@@ -18,20 +23,20 @@ export interface ShellTabEntry {
 
 /** The shell's four tabs. Home is on the first view; the others load when first shown. */
 export const shellTabs: readonly ShellTabEntry[] = [
-  { label: 'Home', icon: homeOutline, iconSize: 26, Body: HomeScreenTab },
+  { label: 'Home', Icon: HomeOutlineIcon, iconSize: 26, Body: HomeScreenTab },
   {
     label: 'My Cart',
-    icon: cartOutline,
+    Icon: CartOutlineIcon,
     iconSize: 30,
     badge: (counts) => counts.cartItemsCount,
     Body: () => <MyCartScreen showBackArrow={false} />,
   },
   {
     label: 'Notifications',
-    icon: notificationsOutline,
+    Icon: NotificationsOutlineIcon,
     iconSize: 30,
     badge: (counts) => counts.notificationCount,
     Body: NotificationList,
   },
-  { label: 'Account', icon: personOutline, iconSize: 26, Body: MyAccount },
+  { label: 'Account', Icon: PersonOutlineIcon, iconSize: 26, Body: MyAccount },
 ];

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../ionic_modal';
 import { IonRadio, IonRadioGroup } from '../ionic_controls';
 import './colour_sheet.css';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { HTMLAttributes } from 'react';
 

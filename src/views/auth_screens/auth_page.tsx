@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import type { ReactNode } from 'react';
 import { backArrowIcon } from '../../common/back_arrow_icon';
 import { popCurrentRoute } from '../../common/pop_current_route';

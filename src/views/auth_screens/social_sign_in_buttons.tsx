@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { platform } from '../../platform/platform_services';
 import { readHolder } from '../../services/providers/holder_registry';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { useEffect, useRef, useState } from 'react';
 import { backArrowIcon } from '../../common/back_arrow_icon';
 import { presentAlert } from '../../common/dialogs/present_alert';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { IonHeader, IonToolbar } from '../../common/ionic_controls';
 import { cartOutline, heartOutline, search } from 'ionicons/icons';
 import { backArrowIcon } from '../../common/back_arrow_icon';

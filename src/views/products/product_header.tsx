@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
 import { backArrowIcon } from '../../common/back_arrow_icon';
 import { popCurrentRoute } from '../../common/pop_current_route';

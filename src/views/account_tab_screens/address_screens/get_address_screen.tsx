@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { CommonButton } from '../../../common/common_button';

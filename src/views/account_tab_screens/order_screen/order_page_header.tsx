@@ -1,4 +1,5 @@
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { useRef } from 'react';
 import { home as homeIcon } from 'ionicons/icons';
 import { backArrowIcon } from '../../../common/back_arrow_icon';

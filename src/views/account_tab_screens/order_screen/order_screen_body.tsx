@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { arrowForward } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';
 import type { OrderModel } from '../../../models/api_models/order_model';

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
+import { IonModal } from '../../../common/ionic_modal';
 import { closeCircle } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { StarRatingInput } from '../../../common/widgets/star_rating_input';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { chevronForward, logOutOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { CommonButton } from '../../../common/common_button';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { chevronForward } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';
 import { appNavigator } from '../../../navigation/app_navigator';

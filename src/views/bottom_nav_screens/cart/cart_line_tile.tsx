@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
+import { IonModal } from '../../../common/ionic_modal';
 import { add, chevronDown, closeCircleOutline, remove } from 'ionicons/icons';
 import { useRef } from 'react';
 import { CommonButton } from '../../../common/common_button';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { checkmarkDone } from 'ionicons/icons';
 import { Fragment, useRef } from 'react';
 import { LottiePlayer } from '../../../common/lottie_player';

@@ -1,6 +1,7 @@
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { IonCheckbox, IonFooter } from '../../../common/ionic_controls';
 import { closeCircleOutline } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';

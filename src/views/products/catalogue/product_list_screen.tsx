@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { IonFooter, IonProgressBar } from '../../../common/ionic_controls';
 import { filter } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { cartOutline, heart, heartOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { presentAlert } from '../../../common/dialogs/present_alert';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { IonHeader, IonProgressBar, IonToolbar } from '../../../common/ionic_controls';
 import { search } from 'ionicons/icons';
 import { resizedImageUrl } from '../../../common/functions/image_address';

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { IonFooter } from '../../../common/ionic_controls';
 import { grid } from 'ionicons/icons';
 import type { SubCategoryModel } from '../../../models/api_models/sub_category_model';

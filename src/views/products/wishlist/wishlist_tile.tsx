@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../common/ionic_icon';
 import { cartOutline, trashOutline } from 'ionicons/icons';
 import { showConfirmation } from '../../../common/dialogs/confirmation';
 import { presentAlert } from '../../../common/dialogs/present_alert';
