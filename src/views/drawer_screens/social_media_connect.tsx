@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { logoFacebook, logoGoogle, logoInstagram, logoLinkedin, logoYoutube } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { NoInternet } from '../../common/no_internet';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonIcon } from '../../common/ionic_icon';
 import { arrowForward, callOutline, locationOutline, mailOutline, timeOutline } from 'ionicons/icons';
 import { appNavigator } from '../../navigation/app_navigator';
 import { fadeRoute } from '../../navigation/page_transitions';
