@@ -40,6 +40,7 @@ describe('notification tab in Chromium', () => {
       'New arrival: the Ridge field jacket',
     );
     await second.click();
+    await topPage(page).getByRole('button', { name: 'Add To Cart' }).waitFor();
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await tiles(page).first().waitFor();
     await expect.poll(() => bellBadge(page).textContent(), NETWORK_POLL).toBe('1');

@@ -42,7 +42,8 @@ describe('orders in Chromium', () => {
     expect(await topPage(page).getByText('DLV5500321').count()).toBe(1);
 
     await topPage(page).getByRole('button', { name: 'Open Field Jacket M65' }).click();
-    await topPage(page).getByText('Field Jacket M65').first().waitFor();
+    // The item's name is on the details page too: wait for the product page's own button.
+    await topPage(page).getByRole('button', { name: 'Add To Cart' }).waitFor();
     await topPage(page).getByRole('button', { name: 'Back' }).first().click();
     await openOrder(page, 'VH-1005');
 
@@ -64,6 +65,12 @@ describe('orders in Chromium', () => {
         comments: 'Warm, and the zips run smoothly',
       },
     ]);
+
+    // A double tap on back closes the details page alone.
+    await topPage(page).getByRole('button', { name: 'Back' }).dblclick();
+    await topPage(page).getByRole('heading', { name: 'Your Orders' }).waitFor();
+    await page.waitForTimeout(500);
+    expect(await topPage(page).getByRole('heading', { name: 'Your Orders' }).count()).toBe(1);
   });
 
   it('tracks a shipped order to its Shipped step and shows the notice of a cancelled one', async () => {
