@@ -111,23 +111,38 @@ export interface WebKitSession {
 }
 
 /**
- * One stand-in serving the production build, one X display and one WebKitWebDriver for the calling test file.
- * The session opened last through `openApp` ends with the file.
+ * One stand-in serving the production build and one X display for the calling test file; a WebKitWebDriver
+ * for each session `openApp` opens. The session opened last ends with the file.
  */
 export function startWebKitSession(): WebKitSession {
-  // WebKitGTK's driver runs one browser session at a time: a new one ends the one before.
-  let current: WebKitBrowser | undefined;
+  // WebKitGTK's driver runs one browser session at a time, so every test gets a driver of its own: a new
+  // session ends the one before, and a driver that failed in one test cannot fail the tests after it.
+  let current: { browser: WebKitBrowser; driver: ChildProcess } | undefined;
   let xvfb: ChildProcess | undefined;
-  let driver: ChildProcess | undefined;
-  let driverPort = 0;
+  let display = '';
   const browserBinary = findMiniBrowser();
+  const endCurrent = async () => {
+    await current?.browser.deleteSession().catch(() => {});
+    current?.driver.kill();
+    current = undefined;
+  };
   const session = {
     openApp: async (path = '/') => {
-      await current?.deleteSession();
-      current = undefined;
+      await endCurrent();
+      const port = await freePort();
+      const driver = spawn(findProgram('WebKitWebDriver', 'WEBKIT_WEBDRIVER'), [`--port=${port}`], {
+        env: { ...process.env, DISPLAY: display },
+        stdio: 'ignore',
+      });
+      try {
+        await waitForDriver(port);
+      } catch (error) {
+        driver.kill();
+        throw error;
+      }
       const browser = await remote({
         hostname: '127.0.0.1',
-        port: driverPort,
+        port,
         logLevel: 'error',
         capabilities: {
           // WebKitGTK's driver speaks classic WebDriver only.
@@ -135,7 +150,7 @@ export function startWebKitSession(): WebKitSession {
           'webkitgtk:browserOptions': { binary: browserBinary, args: ['--automation'] },
         } as WebdriverIO.Capabilities,
       });
-      current = browser;
+      current = { browser, driver };
       await fitViewport(browser);
       await browser.url(`${session.backend.origin}${path}`);
       return browser;
@@ -145,16 +160,10 @@ export function startWebKitSession(): WebKitSession {
     session.backend = await startDevBackend({ appDir: 'dist', headScript: PAGE_ERROR_PROBE });
     const screen = await startXvfb();
     xvfb = screen.process;
-    driverPort = await freePort();
-    driver = spawn(findProgram('WebKitWebDriver', 'WEBKIT_WEBDRIVER'), [`--port=${driverPort}`], {
-      env: { ...process.env, DISPLAY: screen.display },
-      stdio: 'ignore',
-    });
-    await waitForDriver(driverPort);
+    display = screen.display;
   });
   afterAll(async () => {
-    await current?.deleteSession().catch(() => {});
-    driver?.kill();
+    await endCurrent();
     xvfb?.kill();
     await session.backend?.close();
   });
