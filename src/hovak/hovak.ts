@@ -17,8 +17,11 @@
  * `HovakError` before memory or file is touched, so no frame is written that reads back differently.
  */
 import { HovakImpl } from './hovak_impl.ts';
+import { onStoreLocation } from './store_location.ts';
 
 export const Hovak = new HovakImpl();
+// Start-up points the store at the device's storage before this code is loaded (HovakInterface).
+onStoreLocation((path, platform) => Hovak.init(path, platform));
 
 export { HovakError } from './hovak_error.ts';
 export { HovakImpl, anyElementType } from './hovak_impl.ts';

@@ -1,7 +1,7 @@
 import type { StoragePlatform } from './backend/storage_platform.ts';
 import type { Box } from './box/box.ts';
-import { Hovak } from './hovak.ts';
 import { opfsDocumentsDirectory, opfsStoragePlatform } from './backend/opfs/opfs_storage_platform.ts';
+import { pointStoreAt } from './store_location.ts';
 
 /** The store's interface: opening and looking up boxes. */
 export interface HovakInterface {
@@ -14,11 +14,12 @@ export interface HovakInterface {
 export const HovakInterface = {
   /**
    * Points the store at the app's private storage: in the browser and the WebViews, the origin private
-   * file system, with box files in a dedicated worker. Awaited at start-up; touches no box file.
+   * file system, with box files in a dedicated worker. Awaited at start-up; touches no box file. The
+   * engine's code is not needed for this: it arrives with the first box opened (`openBox` of `Hovak`).
    */
   async initForApp(): Promise<void> {
     const directory = await opfsDocumentsDirectory();
-    Hovak.init(directory, opfsStoragePlatform());
+    pointStoreAt(directory, opfsStoragePlatform());
   },
 
   /**
@@ -28,6 +29,6 @@ export const HovakInterface = {
   async initInMemory(): Promise<void> {
     const { MemoryFileSystem, memoryStoragePlatform } =
       await import('./backend/memory/memory_file_system.ts');
-    Hovak.init('/', memoryStoragePlatform(new MemoryFileSystem()));
+    pointStoreAt('/', memoryStoragePlatform(new MemoryFileSystem()));
   },
 };

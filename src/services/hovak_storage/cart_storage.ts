@@ -1,9 +1,15 @@
-import { Hovak } from '../../hovak/hovak';
+import type { Box } from '../../hovak/hovak';
 import { CartModel } from '../../models/api_models/cart_model';
 import { isJsonMap, RecordReadError, type JsonMap } from '../../models/json_reader';
 
 const CART_BOX = 'cartBox';
 const CART_KEY = 'cartKey';
+
+/** The box store's engine is loaded with the first box opened, not with the first view. */
+async function openCartBox(): Promise<Box> {
+  const { Hovak } = await import('../../hovak/hovak');
+  return Hovak.openBox(CART_BOX);
+}
 
 /** The box store gives maps back as `Map`; JSON text needs plain objects. */
 function toPlainJson(value: unknown): unknown {
@@ -20,7 +26,7 @@ function toPlainJson(value: unknown): unknown {
 export class CartStorage {
   /** The stored cart as JSON text; "null" when none is stored. */
   async fetchCartItems(): Promise<string> {
-    const box = await Hovak.openBox(CART_BOX);
+    const box = await openCartBox();
     return JSON.stringify(toPlainJson(box.get(CART_KEY) ?? null));
   }
 
@@ -29,13 +35,13 @@ export class CartStorage {
    * frame: a crash or a failed write leaves the previous cart, never none.
    */
   async saveCartItems(value: JsonMap | null): Promise<void> {
-    const box = await Hovak.openBox(CART_BOX);
+    const box = await openCartBox();
     await box.put(CART_KEY, value);
   }
 
   /** Empties the box; a fetch started afterwards reads "null". */
   async clearCartItems(): Promise<void> {
-    const box = await Hovak.openBox(CART_BOX);
+    const box = await openCartBox();
     await box.clear();
   }
 }
