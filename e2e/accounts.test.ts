@@ -6,6 +6,8 @@ import { startAppSession } from './support/app_session';
 import { pressHardwareBack, setOnline, topPage } from './support/device';
 
 const session = startAppSession();
+/** Background work (the guest cart's move, a sign-out) may take a while on a busy machine. */
+const POLL = { timeout: 10_000 };
 
 const JACKET = 'jk-105-navy-s';
 const VEST = 'tv-804-orange-s';
@@ -71,7 +73,7 @@ async function signOut(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Log out' }).click();
   await confirmYes(page);
   await page.waitForURL(/\/shell\/0\//);
-  await expect.poll(() => storedToken(page)).toBeNull();
+  await expect.poll(() => storedToken(page), POLL).toBeNull();
 }
 
 async function serverCartLines(token: string): Promise<string[]> {
@@ -89,7 +91,16 @@ describe('accounts in Chromium', () => {
     await addToCart(page, JACKET);
     await addToCart(page, VEST);
     await page.goto(`${session.backend.origin}/`);
-    await expect.poll(() => cartBadge(page).textContent()).toBe('2');
+    await expect.poll(() => cartBadge(page).textContent(), POLL).toBe('2');
+    // Two jackets: the move to the server keeps each line's quantity.
+    await page.getByRole('tab', { name: /My Cart/ }).click();
+    const cart = page.getByRole('region', { name: 'My Cart' });
+    await cart.getByRole('heading', { name: 'Bag(2 Product)' }).waitFor();
+    await cart.getByRole('article').first().getByRole('button', { name: 'Qty 1' }).click();
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect.poll(() => page.locator('.cart-stepper-quantity').textContent(), POLL).toBe('2');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await cart.getByRole('article').first().getByRole('button', { name: 'Qty 2' }).waitFor();
 
     await openSignIn(page);
     await topPage(page).getByRole('button', { name: 'Signup' }).click();
@@ -114,12 +125,12 @@ describe('accounts in Chromium', () => {
     expect(signUps() - before).toBe(1);
     const token = await storedToken(page);
     expect(session.backend.accounts.userFor(token ?? undefined)?.email).toBe(email);
-    await expect.poll(() => serverCartLines(token!)).toEqual([`${JACKET} x1`, `${VEST} x1`]);
-    await expect.poll(() => cartBadge(page).textContent()).toBe('2');
+    await expect.poll(() => serverCartLines(token!), POLL).toEqual([`${JACKET} x2`, `${VEST} x1`]);
+    await expect.poll(() => cartBadge(page).textContent(), POLL).toBe('2');
 
     await signOut(page);
     expect(session.backend.accounts.userFor(token!)).toBeUndefined();
-    await expect.poll(() => cartBadge(page).count()).toBe(0);
+    await expect.poll(() => cartBadge(page).count(), POLL).toBe(0);
     await openAccountTab(page);
     await topPage(page).getByRole('button', { name: 'Sign in' }).waitFor();
     // Nothing of the account is left on the device: its profile page has nothing to show.
@@ -148,17 +159,22 @@ describe('accounts in Chromium', () => {
     await form.getByLabel('E-Mail:', { exact: true }).fill(email);
     await form.getByLabel('Password:', { exact: true }).fill('secret123');
     session.backend.faults.set('POST signup', { delayMs: 1500, times: 1 });
+    const signUps = () => session.backend.received.filter((heard) => heard.url === '/api/signup').length;
+    const before = signUps();
     await form.getByRole('button', { name: 'Register Account' }).click();
-    await page.locator('.busy-layer').first().waitFor({ state: 'attached' });
+    // Reloaded once the request is on its way, while its answer is still held back.
+    await expect.poll(signUps, POLL).toBe(before + 1);
     await page.goto(`${session.backend.origin}/`);
 
     expect(await storedToken(page)).toBeNull();
-    await expect.poll(() => cartBadge(page).textContent()).toBe('1');
+    await expect.poll(() => cartBadge(page).textContent(), POLL).toBe('1');
     // The account the server made meanwhile signs in and takes the line.
-    await expect.poll(() => session.backend.accounts.findByEmail(email) !== undefined).toBe(true);
+    await expect.poll(() => session.backend.accounts.findByEmail(email) !== undefined, POLL).toBe(true);
     await signInWithPassword(page, email, 'secret123');
     await expectSignedInShell(page);
-    await expect.poll(async () => serverCartLines((await storedToken(page))!)).toEqual([`${JACKET} x1`]);
+    await expect
+      .poll(async () => serverCartLines((await storedToken(page))!), POLL)
+      .toEqual([`${JACKET} x1`]);
   });
 
   it('after sign-out the back button cannot return to the account pages', async () => {
