@@ -26,7 +26,7 @@ import { NotificationService } from '../push_notification/notification_service';
 import { SessionProvider } from './session_provider';
 import { CartProvider } from './cart_provider';
 import { readHolder } from './holder_registry';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck, type SameUser } from './per_user_holder';
 
 /** The add body of the add-address form, keys in the order the back end receives them. */
 export interface AddAddressBody {
@@ -106,6 +106,7 @@ export class AddressProvider extends PerUserHolder {
    * here and answers false; the list then keeps only this user's earlier list, never another user's.
    */
   async getAddress(): Promise<boolean> {
+    const sameUser = sameUserCheck();
     const token = await readHolder(SessionProvider).token();
     if (token !== this.listToken && this.addressList.length > 0) {
       this.addressList = [];
@@ -118,7 +119,7 @@ export class AddressProvider extends PerUserHolder {
         authHeaders(token),
         STANDARD_TIMEOUT_MS,
       );
-      await this.requireSameUser(token);
+      await this.requireSameUser(sameUser, token);
       if (!isJsonMap(answer) || answer['success'] !== true) {
         showCommonSnackBar(2, refusalText(answer));
         return false;
@@ -263,8 +264,9 @@ export class AddressProvider extends PerUserHolder {
     }
   }
 
-  private async requireSameUser(token: string | null): Promise<void> {
-    if ((await readHolder(SessionProvider).token()) !== token) throw new UserChanged();
+  /** The token is compared too: it can change under a load without a change of user being announced. */
+  private async requireSameUser(sameUser: SameUser, token: string | null): Promise<void> {
+    if (!sameUser() || (await readHolder(SessionProvider).token()) !== token) throw new UserChanged();
   }
 
   private setBusy(flag: BusyFlag, value: boolean): void {

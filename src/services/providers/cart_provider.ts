@@ -28,7 +28,7 @@ import type { CreateOrderOptions, OrderBodyEnum } from './cart_extension/order_b
 import { inBackground, ServerCartChanges } from './cart_extension/server_cart_changes';
 import { refreshBadgeCounts } from './badge_counts';
 import { readHolder } from './holder_registry';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck } from './per_user_holder';
 import { ProductDetailsProvider } from './product_details_provider';
 import { SessionProvider } from './session_provider';
 import { WishListProvider } from './wish_list_provider';
@@ -66,18 +66,27 @@ export class CartProvider extends PerUserHolder {
     return this.productListInCartProvider?.cartItems.length ?? null;
   }
 
-  /** Loads the cart; true after a guest load, false after a signed-in load. Does not notify. */
+  /**
+   * Loads the cart; true after a guest load, false after a signed-in load. Does not notify. A cart that
+   * arrives after the user changed is dropped: it was the user's before.
+   */
   async fetchCartData(offerName: unknown = null): Promise<boolean> {
+    const sameUser = sameUserCheck();
     const token = await readHolder(SessionProvider).token();
+    if (!sameUser()) return token === null;
     if (token === null) {
       this.isLoggedIn = false;
       await this.fetchCoupon();
       // Read and installed in turn with the guest's changes, so a change made meanwhile is never lost.
-      await onGuestCart(async () => this.installCart(await readGuestCart()));
+      await onGuestCart(async () => {
+        const cart = await readGuestCart();
+        if (sameUser()) this.installCart(cart);
+      });
       return true;
     }
     this.isLoggedIn = true;
-    this.installCart(await fetchServerCart(token, offerName));
+    const cart = await fetchServerCart(token, offerName);
+    if (sameUser()) this.installCart(cart);
     return false;
   }
 

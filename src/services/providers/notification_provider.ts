@@ -13,7 +13,7 @@ import { SessionProvider } from './session_provider';
 import { CartProvider } from './cart_provider';
 import { storedGuestLineCount } from './cart_extension/guest_cart';
 import { readHolder } from './holder_registry';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck } from './per_user_holder';
 
 /** A badge count must be a whole number; a missing one fails like a mistyped one. */
 function readCount(data: JsonMap, key: string): number {
@@ -69,6 +69,7 @@ export class NotificationProvider extends PerUserHolder {
    * and has no wishlist.
    */
   async fetchBadgeCount(): Promise<void> {
+    const sameUser = sameUserCheck();
     const authToken = await readHolder(SessionProvider).token();
     const deviceToken = await readDeviceToken(this.messaging);
     const path =
@@ -83,6 +84,7 @@ export class NotificationProvider extends PerUserHolder {
     // A guest's cart lives on the device, where the server cannot see it: it is counted there.
     const cartItems = authToken === null ? await this.storedCartLines() : readCount(data, 'cartItems');
     const favourites = authToken === null ? 0 : readCount(data, 'favoriteCount');
+    if (!sameUser()) return;
     this.notificationCount = unread;
     this.cartItemsCount = cartItems;
     this.wishListCount = favourites;
@@ -91,8 +93,10 @@ export class NotificationProvider extends PerUserHolder {
 
   /** Sets the cart badge from the cart the cart holder reloads (a guest's stored cart); no cart counts 0. */
   async localCartCount(): Promise<void> {
+    const sameUser = sameUserCheck();
     const cart = readHolder(CartProvider);
     await cart.fetchCartData();
+    if (!sameUser()) return;
     this.cartItemsCount = cart.cartLineCount() ?? 0;
     this.notifyListeners();
   }
@@ -111,6 +115,7 @@ export class NotificationProvider extends PerUserHolder {
    * only a failure to read the tokens reaches the caller.
    */
   async fetchNotification(): Promise<void> {
+    const sameUser = sameUserCheck();
     const authToken = await readHolder(SessionProvider).token();
     const deviceToken = await readDeviceToken(this.messaging);
     const headers = authHeaders(authToken);
@@ -123,11 +128,13 @@ export class NotificationProvider extends PerUserHolder {
       // "success" is not looked at: a refusal carries no list under "data" and fails here, before the
       // count refresh, so a failed load changes neither the list nor the counts.
       const notifications = readMapList(envelope, 'data', notificationFromEntry);
+      if (!sameUser()) return;
       await this.fetchBadgeCount();
+      if (!sameUser()) return;
       this.notifications = notifications;
       this.notifyListeners();
     } catch (error) {
-      reportListFailure(error, authToken !== null);
+      if (sameUser()) reportListFailure(error, authToken !== null);
     }
   }
 

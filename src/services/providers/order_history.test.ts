@@ -11,6 +11,7 @@ import { installTestPlatform } from '../../test_support/test_platform';
 import { SharedPref } from '../shared_pref';
 import { readHolder, resetHoldersForTests } from './holder_registry';
 import { OrderProvider } from './order_provider';
+import { SessionProvider } from './session_provider';
 import { TrackShipmentProvider } from './track_shipment_provider';
 
 vi.mock('../../common/snackbar_queue', () => ({ showCommonSnackBar: vi.fn() }));
@@ -107,8 +108,7 @@ describe('OrderProvider.fetchOrders', () => {
     const loading = holder.fetchOrders();
     const tracking = status.getTrackShipmentProviderDetails(first!.id);
     await new Promise((done) => setTimeout(done, 20));
-    holder.resetUserState();
-    status.resetUserState();
+    readHolder(SessionProvider).resetUserState();
     expect(await loading).toBe('failed');
     await tracking;
     expect(holder.Orders).toEqual([]);

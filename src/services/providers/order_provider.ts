@@ -11,7 +11,7 @@ import { settings } from '../../settings';
 import { paymentPagePath } from '../../views/payment_gateway/payment_routes';
 import { ORDER_FAILURE_TEXT } from './cart_extension/cart_messages';
 import { loadOrderDetails, loadOrderList } from './order_history_loads';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck } from './per_user_holder';
 
 /** The order list's filter: orders not yet delivered, or delivered ones. */
 export type OrderType = 'current' | 'previous';
@@ -38,12 +38,8 @@ export class OrderProvider extends PerUserHolder {
   /** The payment the payment page shows, from the order's answer until the payment ends or is cancelled. */
   paymentForm: PaymentForm | null = null;
 
-  /** Counts changes of user, so an answer that arrives for the user before is dropped. */
-  private user = 0;
-
   /** The history and details belong to the user they were loaded for. */
   resetUserState(): void {
-    this.user++;
     this.loadedDetails = null;
     this.orders = [];
     this.notifyListeners();
@@ -91,16 +87,16 @@ export class OrderProvider extends PerUserHolder {
    * the last to succeed decides the list.
    */
   async fetchOrders(): Promise<OrderListOutcome> {
-    const user = this.user;
+    const sameUser = sameUserCheck();
     this.orders.length = 0;
     let orders: OrderModel[];
     try {
       orders = await loadOrderList();
     } catch (error) {
-      if (user === this.user) showFailureByText(error);
+      if (sameUser()) showFailureByText(error);
       return 'failed';
     }
-    if (user !== this.user) return 'failed';
+    if (!sameUser()) return 'failed';
     this.orders = orders;
     this.notifyListeners();
     return 'loaded';
@@ -111,15 +107,15 @@ export class OrderProvider extends PerUserHolder {
    * for 2 s, returns null and leaves the kept order details as they were.
    */
   async fetchOrderDetails(orderId: string): Promise<OrderDetailsModel | null> {
-    const user = this.user;
+    const sameUser = sameUserCheck();
     let model: OrderDetailsModel;
     try {
       model = await loadOrderDetails(orderId);
     } catch {
-      if (user === this.user) showCommonSnackBar(2, ORDER_DETAILS_FAILURE_TEXT);
+      if (sameUser()) showCommonSnackBar(2, ORDER_DETAILS_FAILURE_TEXT);
       return null;
     }
-    if (user !== this.user) return null;
+    if (!sameUser()) return null;
     this.loadedDetails = { orderId, model };
     return model;
   }

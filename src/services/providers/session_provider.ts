@@ -11,6 +11,12 @@ type Forget = () => void;
 export class SessionProvider extends ChangeNotifier {
   private known: boolean | null = null;
   private readonly forgetters = new Set<Forget>();
+  private generation = 0;
+
+  /** Moves on with every change of user; see `sameUserCheck` in `per_user_holder.ts`. */
+  get userGeneration(): number {
+    return this.generation;
+  }
 
   /** Whether a token was stored at the last read or change; null before the first. */
   get signedIn(): boolean | null {
@@ -51,6 +57,7 @@ export class SessionProvider extends ChangeNotifier {
 
   /** Runs every registered forget; one that fails does not keep the others from running. */
   resetUserState(): void {
+    this.generation++;
     for (const forget of [...this.forgetters]) {
       try {
         forget();

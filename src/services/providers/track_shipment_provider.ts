@@ -5,16 +5,13 @@ import {
 } from '../../models/api_models/track_shipment_model';
 import { Authentication } from '../../networking/api/authentication';
 import { requireEnvelope } from '../../networking/api/response_envelope';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck } from './per_user_holder';
 
 /** The last shipment status loaded for the order status page, kept with its order id. It never notifies. */
 export class TrackShipmentProvider extends PerUserHolder {
   private loaded: { orderId: string; model: TrackShipmentModel } | null = null;
-  /** Counts changes of user, so an answer that arrives for the user before is dropped. */
-  private user = 0;
 
   resetUserState(): void {
-    this.user++;
     this.loaded = null;
   }
 
@@ -33,11 +30,11 @@ export class TrackShipmentProvider extends PerUserHolder {
    * the record refuses) reaches the caller and leaves the kept status as it was.
    */
   async getTrackShipmentProviderDetails(orderId: string): Promise<void> {
-    const user = this.user;
+    const sameUser = sameUserCheck();
     const envelope = requireEnvelope(
       await new Authentication().getApi(`auth/orderStatus/${segment(orderId)}`),
     );
     const model = trackShipmentModelFromJson(envelope);
-    if (user === this.user) this.loaded = { orderId, model };
+    if (sameUser()) this.loaded = { orderId, model };
   }
 }

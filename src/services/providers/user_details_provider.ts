@@ -8,7 +8,7 @@ import { Authentication, authHeaders } from '../../networking/api/authentication
 import { GENERIC_FAILURE_TEXT, showFailureByKind } from '../../networking/api/failure_reports';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
 import { readHolder } from './holder_registry';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck } from './per_user_holder';
 import { SessionProvider } from './session_provider';
 
 const PROFILE_PATH = 'auth/profile';
@@ -27,17 +27,18 @@ export class UserDetailsProvider extends PerUserHolder {
    * after the user changed is another user's and is dropped. Never fails.
    */
   async getUserDetails(): Promise<void> {
+    const sameUser = sameUserCheck();
     try {
       const session = readHolder(SessionProvider);
       const token = await session.token();
       const answer = await new Authentication().getJson(PROFILE_PATH, authHeaders(token));
-      if ((await session.token()) !== token) return;
+      if (!sameUser() || (await session.token()) !== token) return;
       if (!isJsonMap(answer) || answer['success'] !== true) return;
       this.userDetails = userDetailsFromJson(readMap(readMap(answer, 'data'), 'Profile'));
       this.notifyListeners();
     } catch (error) {
       console.debug('Loading the profile failed', failureName(error));
-      showCommonSnackBar(2, 'Oops Something Went Wrong!!');
+      if (sameUser()) showCommonSnackBar(2, 'Oops Something Went Wrong!!');
     }
   }
 

@@ -6,7 +6,7 @@ import { Authentication } from '../../networking/api/authentication';
 import { showFailureByKind, showFailureByText } from '../../networking/api/failure_reports';
 import { envelopeErrorText, requireEnvelope } from '../../networking/api/response_envelope';
 import { readHolder } from './holder_registry';
-import { PerUserHolder } from './per_user_holder';
+import { PerUserHolder, sameUserCheck } from './per_user_holder';
 import { ProductDetailsProvider } from './product_details_provider';
 
 const WISHLIST_PATH = 'auth/favorite/product';
@@ -28,17 +28,22 @@ export class WishListProvider extends PerUserHolder {
     this.notifyListeners();
   }
 
-  /** Loads the list; only a successful answer replaces it. A failure is reported here. */
+  /**
+   * Loads the list; only a successful answer replaces it. A failure is reported here. An answer that arrives
+   * after the user changed is dropped silently.
+   */
   async getWishlistProducts(): Promise<void> {
+    const sameUser = sameUserCheck();
     try {
       const auth = new Authentication();
       const body = await auth.getJson(WISHLIST_PATH, await auth.getHeader());
+      if (!sameUser()) return;
       if (!isJsonMap(body)) throw new RecordReadError('The wishlist answer is not an object');
       if (body['success'] !== true) return;
       this.entries = readMapList(readMap(body, 'data'), 'message', readWishListEntry);
       this.notifyListeners();
     } catch (error) {
-      showFailureByText(error);
+      if (sameUser()) showFailureByText(error);
     }
   }
 

@@ -11,6 +11,7 @@ import {
   requireEnvelope,
   type ResponseEnvelope,
 } from '../../../networking/api/response_envelope';
+import { sameUserCheck, type SameUser } from '../per_user_holder';
 import { COUPON_APPLIED_TEXT, COUPON_REMOVED_TEXT, couponFailureText } from './cart_messages';
 import { takeOffDiscount } from './cart_totals';
 
@@ -48,13 +49,15 @@ export function forgetCoupon(holder: CouponHolder): void {
 
 /** A signed-in user's coupon, applied to the server cart. */
 export function applyCoupon(holder: CouponHolder, code: string): Promise<void> {
-  return couponFrame(holder, async () => {
+  return couponFrame(holder, async (sameUser) => {
     const envelope = await postSignedInCoupon('/auth/cart/apply-discount-coupon', code);
+    if (!sameUser()) return;
     if (envelope['success'] !== true) {
       showCommonSnackBar(SNACKBAR_SECONDS, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
       return;
     }
     await holder.fetchCartData(code);
+    if (!sameUser()) return;
     holder.changeCouponApplied(true);
     holder.discountId = readMap(envelope, 'data')['discountId'] ?? null;
     showCommonSnackBar(SNACKBAR_SECONDS, textOf(envelope['message']));
@@ -62,13 +65,15 @@ export function applyCoupon(holder: CouponHolder, code: string): Promise<void> {
 }
 
 export function removeCoupon(holder: CouponHolder, code: string): Promise<void> {
-  return couponFrame(holder, async () => {
+  return couponFrame(holder, async (sameUser) => {
     const envelope = await postSignedInCoupon('/auth/cart/remove-discount-coupon', code);
+    if (!sameUser()) return;
     if (envelope['success'] !== true) {
       showCommonSnackBar(SNACKBAR_SECONDS, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
       return;
     }
     await holder.fetchCartData();
+    if (!sameUser()) return;
     holder.discountId = null;
     holder.changeCouponApplied(false);
     showCommonSnackBar(SNACKBAR_SECONDS, textOf(envelope['message']));
@@ -81,13 +86,15 @@ export function applyCouponForGuestUser(
   code: string,
   totalAmount: string,
 ): Promise<void> {
-  return couponFrame(holder, async () => {
+  return couponFrame(holder, async (sameUser) => {
     const envelope = await postGuestCoupon('/cart/apply-discount-coupon-web', code, totalAmount);
+    if (!sameUser()) return;
     if (envelope['success'] !== true) {
       showCommonSnackBar(BRIEF_SNACKBAR_SECONDS, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
       return;
     }
     await holder.fetchCartData(code);
+    if (!sameUser()) return;
     const data = readMap(envelope, 'data');
     const cart = holder.productListInCartProvider;
     if (cart === null) throw new Error('There is no cart');
@@ -106,14 +113,16 @@ export function removeCouponForGuestUser(
 ): Promise<void> {
   return couponFrame(
     holder,
-    async () => {
+    async (sameUser) => {
       const envelope = await postGuestCoupon('/cart/remove-discount-coupon-web', code, totalAmount);
+      if (!sameUser()) return;
       if (envelope['success'] !== true) {
         showCommonSnackBar(SNACKBAR_SECONDS, envelopeErrorText(envelope, GENERIC_FAILURE_TEXT));
         return;
       }
       holder.dropCoupon();
       await holder.fetchCartData();
+      if (!sameUser()) return;
       showCommonSnackBar(SNACKBAR_SECONDS, COUPON_REMOVED_TEXT);
     },
     // Whatever the outcome, the guest's coupon ends dropped, with its amounts.
@@ -121,19 +130,23 @@ export function removeCouponForGuestUser(
   );
 }
 
-/** The frame of every coupon call: the busy flag around it, any failure on the way shown. */
+/**
+ * The frame of every coupon call: the busy flag around it, any failure on the way shown. Once the user has
+ * changed, the steps stop at their next `sameUser()` and nothing more of the call reaches the next user.
+ */
 async function couponFrame(
   holder: CouponHolder,
-  steps: () => Promise<void>,
+  steps: (sameUser: SameUser) => Promise<void>,
   atEnd?: () => void,
 ): Promise<void> {
+  const sameUser = sameUserCheck();
   holder.changeCouponLoading(true);
   try {
-    await steps();
+    await steps(sameUser);
   } catch (error) {
-    showCommonSnackBar(SNACKBAR_SECONDS, couponFailureText(error));
+    if (sameUser()) showCommonSnackBar(SNACKBAR_SECONDS, couponFailureText(error));
   } finally {
-    atEnd?.();
+    if (sameUser()) atEnd?.();
     holder.changeCouponLoading(false);
   }
 }
