@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useState } from 'react';
 import { appNavigator } from '../../../navigation/app_navigator';
 import type { HomeScreenModel } from '../../../models/bottom_nav_models/home_screen_model';
 import { AboutUsBlock } from './about_us_block';
@@ -18,6 +18,9 @@ const HomeDrawer = lazy(() => import('../../drawer_screens/home_drawer'));
 export function HomePage({ model }: { model: HomeScreenModel | null }) {
   // Once opened, the drawer stays mounted for the page's life, so the newsletter fields keep their text.
   const [drawer, setDrawer] = useState<'never' | 'open' | 'closed'>('never');
+  // The sections below the first view are drawn in a second pass after the first view's commit, one the
+  // browser can interrupt: the first view does not wait for them, nor a tap made meanwhile.
+  const belowFirstView = useDeferredValue(true, false);
 
   if (model === null) {
     return (
@@ -59,18 +62,22 @@ export function HomePage({ model }: { model: HomeScreenModel | null }) {
           leading
         />
         <SingleBanner banner={data.mobileBanners[0]} priority />
-        <BannerCarousel banners={data.allBanner} />
-        <SingleBanner banner={data.mobileBanners[1]} />
-        <div className="home-gap" />
-        <ProductCarouselSection
-          kicker="SEE THE LATEST"
-          heading="NEW ARRIVALS"
-          products={data.newArrival}
-          shaded={false}
-        />
-        <PromotionalBanner banner={data.promotionalbanner[0]} />
-        <PartnersSection partners={data.parterLogos} />
-        <AboutUsBlock aboutUs={data.aboutUs} />
+        {belowFirstView && (
+          <>
+            <BannerCarousel banners={data.allBanner} />
+            <SingleBanner banner={data.mobileBanners[1]} />
+            <div className="home-gap" />
+            <ProductCarouselSection
+              kicker="SEE THE LATEST"
+              heading="NEW ARRIVALS"
+              products={data.newArrival}
+              shaded={false}
+            />
+            <PromotionalBanner banner={data.promotionalbanner[0]} />
+            <PartnersSection partners={data.parterLogos} />
+            <AboutUsBlock aboutUs={data.aboutUs} />
+          </>
+        )}
       </main>
       {drawer !== 'never' && (
         <Suspense fallback={null}>
