@@ -2,15 +2,13 @@ import { IonIcon } from '../../../common/ionic_icon';
 import { cartOutline, trashOutline } from 'ionicons/icons';
 import { showConfirmation } from '../../../common/dialogs/confirmation';
 import { presentAlert } from '../../../common/dialogs/present_alert';
-import { resizedImageUrl } from '../../../common/functions/image_address';
-import { NetworkImage } from '../../../common/widgets/network_image';
-import { imageErrorIcon, productImagePlaceholder } from '../../../common/product_images';
 import { textOf } from '../../../common/text_of';
 import { wishListEntryUnavailable, type WishListModel } from '../../../models/api_models/wish_list_model';
 import { popCurrentRoute } from '../../../common/pop_current_route';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../../services/providers/product_details_provider';
 import { WishListProvider } from '../../../services/providers/wish_list_provider';
+import { ResizedProductImage } from '../resized_product_image';
 import { shownText } from '../reviews/review_card';
 import { useAddToCart } from '../use_add_to_cart';
 
@@ -67,14 +65,11 @@ export function WishlistTile({ entry }: { entry: WishListModel }) {
   return (
     <article className="wishlist-tile">
       <div className="wishlist-tile__image">
-        <NetworkImage
-          src={resizedImageUrl(textOf(entry.images), 500)}
-          alt={name}
-          fit="scale-down"
+        <ResizedProductImage
+          image={textOf(entry.images)}
+          name={name}
+          size={500}
           className="wishlist-tile__img"
-          frameClassName="rounded-product-image"
-          placeholder={productImagePlaceholder(window.innerWidth)}
-          error={imageErrorIcon()}
         />
       </div>
       <div className="wishlist-tile__name">{name}</div>
