@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordReadError } from '../json_reader';
 import { AddProductToCartModel, CartModel } from './cart_model';
 import { FetchCouponModel } from './fetch_coupon_model';
+import { guestCartOf } from '../../test_support/cart_records';
 
 function line(overrides: Partial<Record<keyof AddProductToCartModel, unknown>> = {}): AddProductToCartModel {
   const json = {
@@ -23,19 +24,7 @@ function line(overrides: Partial<Record<keyof AddProductToCartModel, unknown>> =
 }
 
 function guestCart(lines: AddProductToCartModel[]): CartModel {
-  return new CartModel({
-    cartID: '',
-    cartTotal: 0,
-    gst: '0',
-    tax: 0,
-    deliveryFees: 0,
-    amountPayable: 40,
-    originalPrice: 40,
-    discountAmount: 0,
-    saving: 0,
-    address: null,
-    cartItems: lines,
-  });
+  return guestCartOf(40, lines);
 }
 
 describe('CartModel JSON', () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertOptions } from '@ionic/core/components';
 import { presentAlert } from '../../common/dialogs/present_alert';
-import { CartModel } from '../../models/api_models/cart_model';
 import { installNavigator } from '../../navigation/app_navigator';
 import { CartStorage } from '../../services/hovak_storage/cart_storage';
 import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder, resetHoldersForTests } from '../../services/providers/holder_registry';
 import { OrderProvider } from '../../services/providers/order_provider';
 import { settings } from '../../settings';
+import { guestCartOf } from '../../test_support/cart_records';
 import { installTestPlatform, type TestPlatform } from '../../test_support/test_platform';
 import WebviewPage from './webview_page';
 
@@ -35,19 +35,7 @@ beforeEach(() => {
     accessCode: 'AC',
     encRequest: 'ENC',
   };
-  readHolder(CartProvider).productListInCartProvider = new CartModel({
-    cartID: '',
-    cartTotal: 0,
-    gst: '0',
-    tax: 0,
-    deliveryFees: 0,
-    amountPayable: 40,
-    originalPrice: 40,
-    discountAmount: 0,
-    saving: 0,
-    address: null,
-    cartItems: [],
-  });
+  readHolder(CartProvider).productListInCartProvider = guestCartOf(40, []);
 });
 
 async function openPage() {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AddProductToCartModel, CartModel } from '../../../models/api_models/cart_model';
+import { AddProductToCartModel } from '../../../models/api_models/cart_model';
 import { RecordReadError } from '../../../models/json_reader';
 import { UnitInfo } from '../../../models/local_model/army_address_body_model';
 import { Users } from '../../../models/local_model/add_address_model';
+import { guestCartOf } from '../../../test_support/cart_records';
 import { armyOrderBody, guestOrderBody, savedAddressOrderBody } from './order_bodies';
 
 function line(
@@ -24,22 +25,6 @@ function line(
     productImage: 'a.jpg',
     productStock: 9,
     variations: null,
-  });
-}
-
-function cartOf(amountPayable: unknown, lines: AddProductToCartModel[]): CartModel {
-  return new CartModel({
-    cartID: '',
-    cartTotal: 0,
-    gst: '0',
-    tax: 0,
-    deliveryFees: 0,
-    amountPayable,
-    originalPrice: amountPayable,
-    discountAmount: 0,
-    saving: 0,
-    address: null,
-    cartItems: lines,
   });
 }
 
@@ -85,7 +70,7 @@ const PLAIN_KEYS = [
 
 describe('order bodies', () => {
   it('a guest body keeps its keys in order, null where unset, and one map per line with the guest line id ""', () => {
-    const body = guestOrderBody(cartOf(120, guestLines()), [delivery.toJson(), billing.toJson()]);
+    const body = guestOrderBody(guestCartOf(120, guestLines()), [delivery.toJson(), billing.toJson()]);
     expect(Object.keys(body)).toEqual(PLAIN_KEYS);
     expect(body).toEqual({
       deliveryAddressId: null,
@@ -116,7 +101,7 @@ describe('order bodies', () => {
   });
 
   it('a saved-address body names the address and sends an empty user list and the server line ids', () => {
-    const cart = cartOf(40.5, [line('p-1', 1, 'ci-9', 'ci-9')]);
+    const cart = guestCartOf(40.5, [line('p-1', 1, 'ci-9', 'ci-9')]);
     const body = savedAddressOrderBody(cart, 'addr-3');
     expect(Object.keys(body)).toEqual(PLAIN_KEYS);
     expect(body['deliveryAddressId']).toBe('addr-3');
@@ -126,7 +111,7 @@ describe('order bodies', () => {
   });
 
   it('an army body carries the unit and, for a guest cart, "0" as every line id', () => {
-    const body = armyOrderBody(cartOf(50, guestLines()), unit);
+    const body = armyOrderBody(guestCartOf(50, guestLines()), unit);
     expect(Object.keys(body)).toEqual([
       'deliveryAddressId',
       'transactionId',

@@ -7,6 +7,7 @@ import { UnitInfo } from '../../../models/local_model/army_address_body_model';
 import { Users } from '../../../models/local_model/add_address_model';
 import { installNavigator } from '../../../navigation/app_navigator';
 import { startTestBackend } from '../../../test_support/test_backend';
+import { guestCartOf } from '../../../test_support/cart_records';
 import { installTestPlatform } from '../../../test_support/test_platform';
 import { signInNewUser } from '../../../../dev-backend/routes/route_test_client';
 import { SharedPref } from '../../shared_pref';
@@ -48,19 +49,7 @@ function cartWith(amount: unknown, backendId: unknown = 0): CartModel {
     productStock: 9,
     variations: null,
   });
-  return new CartModel({
-    cartID: '',
-    cartTotal: 0,
-    gst: '0',
-    tax: 0,
-    deliveryFees: 0,
-    amountPayable: amount,
-    originalPrice: amount,
-    discountAmount: 0,
-    saving: 0,
-    address: null,
-    cartItems: [line],
-  });
+  return guestCartOf(amount, [line]);
 }
 
 function signIn(): void {

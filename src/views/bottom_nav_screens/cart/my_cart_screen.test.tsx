@@ -7,6 +7,7 @@ import { installNavigator } from '../../../navigation/app_navigator';
 import { CartProvider } from '../../../services/providers/cart_provider';
 import { readHolder, resetHoldersForTests } from '../../../services/providers/holder_registry';
 import { SharedPref } from '../../../services/shared_pref';
+import { guestCartOf } from '../../../test_support/cart_records';
 import { installTestPlatform } from '../../../test_support/test_platform';
 import MyCartScreen from './my_cart_screen';
 
@@ -35,19 +36,7 @@ function line(productID: string, qty: number, productType = 'Jackets'): AddProdu
 }
 
 function cartOf(...lines: AddProductToCartModel[]): CartModel {
-  return new CartModel({
-    cartID: '',
-    cartTotal: 0,
-    gst: '0',
-    tax: 0,
-    deliveryFees: 0,
-    amountPayable: 120,
-    originalPrice: 120,
-    discountAmount: 0,
-    saving: 0,
-    address: null,
-    cartItems: lines,
-  });
+  return guestCartOf(120, lines);
 }
 
 /** The holder with its loads answered by the test: `held` becomes the cart on each load. */
