@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { callApi } from '../dev-backend/routes/route_test_client';
 import { devSocialIdentities } from '../src/platform/dev_social_identities';
 import { startAppSession } from './support/app_session';
+import { addToCart, cartBadge } from './support/cart_pages';
 import { pressHardwareBack, setOnline, topPage } from './support/device';
 
 const session = startAppSession();
@@ -24,16 +25,6 @@ async function seeSnackbar(page: Page, text: string): Promise<void> {
 /** The token the app stored, or null. */
 function storedToken(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.broskToken'));
-}
-
-async function addToCart(page: Page, productId: string): Promise<void> {
-  await page.goto(`${session.backend.origin}/product/${productId}`);
-  await page.getByRole('button', { name: 'Add To Cart' }).click();
-  await page.getByText(/added to cart successfully/).waitFor();
-}
-
-function cartBadge(page: Page) {
-  return page.getByRole('tab', { name: /My Cart/ }).locator('.shell-tab-badge');
 }
 
 async function openAccountTab(page: Page): Promise<void> {
@@ -88,8 +79,8 @@ async function serverCartLines(token: string): Promise<string[]> {
 describe('accounts in Chromium', () => {
   it('a guest with two lines signs up, lands signed in with both lines on the server, then signs out', async () => {
     const { page } = await session.openApp();
-    await addToCart(page, JACKET);
-    await addToCart(page, VEST);
+    await addToCart(page, session.backend.origin, JACKET);
+    await addToCart(page, session.backend.origin, VEST);
     await page.goto(`${session.backend.origin}/`);
     await expect.poll(() => cartBadge(page).textContent(), POLL).toBe('2');
     // Two jackets: the move to the server keeps each line's quantity.
@@ -148,7 +139,7 @@ describe('accounts in Chromium', () => {
 
   it('a reload while the sign-up is in flight leaves a guest with the cart on the device', async () => {
     const { page } = await session.openApp();
-    await addToCart(page, JACKET);
+    await addToCart(page, session.backend.origin, JACKET);
     await page.goto(`${session.backend.origin}/signup`);
     const form = topPage(page);
     await form.getByLabel('First Name', { exact: true }).fill('Race');

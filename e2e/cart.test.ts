@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { addToCart, cartBadge } from './support/cart_pages';
 import { PHONE, startAppSession } from './support/app_session';
 
 const session = startAppSession();
@@ -7,21 +7,11 @@ const session = startAppSession();
 const JACKET = 'jk-105-navy-s';
 const VEST = 'tv-804-orange-s';
 
-async function addToCart(page: Page, productId: string): Promise<void> {
-  await page.goto(`${session.backend.origin}/product/${productId}`);
-  await page.getByRole('button', { name: 'Add To Cart' }).click();
-  await page.getByText(/added to cart successfully/).waitFor();
-}
-
-function cartBadge(page: Page) {
-  return page.getByRole('tab', { name: /My Cart/ }).locator('.shell-tab-badge');
-}
-
 describe('guest cart in Chromium', () => {
   it('keeps the cart and its badge across a reload', async () => {
     const { page } = await session.openApp();
-    await addToCart(page, JACKET);
-    await addToCart(page, VEST);
+    await addToCart(page, session.backend.origin, JACKET);
+    await addToCart(page, session.backend.origin, VEST);
 
     await page.goto(`${session.backend.origin}/`);
     await expect.poll(() => cartBadge(page).textContent()).toBe('2');

@@ -1,22 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
+import { addToCart, cartBadge } from './support/cart_pages';
 import { pressHardwareBack, topPage, waitForSnackbar } from './support/device';
 
 const session = startAppSession();
 
 const JACKET = 'jk-105-navy-s'; // 1899
 const VEST = 'tv-804-orange-s'; // 349
-
-async function addToCart(page: Page, productId: string): Promise<void> {
-  await page.goto(`${session.backend.origin}/product/${productId}`);
-  await page.getByRole('button', { name: 'Add To Cart' }).click();
-  await page.getByText(/added to cart successfully/).waitFor();
-}
-
-function cartBadge(page: Page) {
-  return page.getByRole('tab', { name: /My Cart/ }).locator('.shell-tab-badge');
-}
 
 async function openMyCart(page: Page) {
   await page.goto(`${session.backend.origin}/`);
@@ -73,8 +64,8 @@ async function checkOutAsGuest(page: Page): Promise<void> {
 describe('a guest buys in Chromium', () => {
   it('changes the cart, applies and removes a coupon, checks out as a guest, pays and returns to Home', async () => {
     const { page } = await session.openApp();
-    await addToCart(page, JACKET);
-    await addToCart(page, VEST);
+    await addToCart(page, session.backend.origin, JACKET);
+    await addToCart(page, session.backend.origin, VEST);
     const cart = await openMyCart(page);
     await cart.getByRole('heading', { name: 'Bag(2 Product)' }).waitFor();
 
@@ -118,7 +109,7 @@ describe('a guest buys in Chromium', () => {
 
   it('keeps the cart when the payment is left through its back question, "No" first, then "Yes"', async () => {
     const { page } = await session.openApp();
-    await addToCart(page, VEST);
+    await addToCart(page, session.backend.origin, VEST);
     await openMyCart(page);
     // The dialog's cancel icon closes it and starts nothing; a tap outside does nothing.
     await payBar(page).click();
