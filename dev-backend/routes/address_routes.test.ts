@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend, type DevBackend } from '../server';
-import { callApi, signInNewUser } from './route_test_client';
+import { ACCEPTED_ADDRESS, callApi, signInNewUser } from './route_test_client';
 
 let backend: DevBackend;
 beforeAll(async () => {
@@ -21,16 +21,7 @@ async function call(
   return { status, body: envelope as unknown as Record<string, unknown> };
 }
 
-const HOME = {
-  fullname: 'Asha Rao',
-  addressLineOne: '12 MG Road',
-  addressLineTwo: 'Near the park',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  phone: '9876543210',
-  country: '101',
-  zipCode: '560001',
-};
+const HOME = ACCEPTED_ADDRESS;
 
 let users = 0;
 const newUser = () => signInNewUser(backend, `addr-${++users}`);

@@ -44,3 +44,15 @@ export function signInNewUser(backend: DevBackend, id: string): string {
   });
   return backend.accounts.issueToken(id);
 }
+
+/** An address body the stand-in's address book accepts: a known country, one of its states, a 6-digit post code. */
+export const ACCEPTED_ADDRESS = {
+  fullname: 'Asha Rao',
+  addressLineOne: '12 MG Road',
+  addressLineTwo: 'Near the park',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  phone: '9876543210',
+  country: '101',
+  zipCode: '560001',
+};

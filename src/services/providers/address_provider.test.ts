@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../platform/platform_services';
+import { ACCEPTED_ADDRESS } from '../../../dev-backend/routes/route_test_client';
 import { startTestBackend } from '../../test_support/test_backend';
 import { installTestPlatform } from '../../test_support/test_platform';
 import { AddressProvider, type AddAddressBody, type EditAddressBody } from './address_provider';
@@ -13,16 +14,7 @@ vi.mock('../../common/snackbar_queue', () => ({
 
 const backend = startTestBackend();
 
-const HOME: AddAddressBody = {
-  fullname: 'Asha Rao',
-  addressLineOne: '12 MG Road',
-  addressLineTwo: 'Near the park',
-  city: 'Bengaluru',
-  state: 'Karnataka',
-  phone: '9876543210',
-  country: '101',
-  zipCode: '560001',
-};
+const HOME: AddAddressBody = ACCEPTED_ADDRESS;
 
 let users = 0;
 let token = '';
