@@ -1,6 +1,6 @@
 import { IonIcon } from '../../common/ionic_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import type { HTMLAttributes } from 'react';
+import { useState, type HTMLAttributes } from 'react';
 
 export interface AuthFieldProps {
   id: string;
@@ -19,16 +19,17 @@ export interface AuthFieldProps {
   autoComplete?: string;
   autoCapitalize?: string;
   placeholder?: string;
-  /** An eye button at the field's end that shows or hides the text. */
-  reveal?: { visible: boolean; onToggle: () => void };
+  /** An eye button at the field's end that shows or hides the text (hidden at first). */
+  revealable?: boolean;
   /** A filled box (profile forms) instead of an outlined one. */
   filled?: boolean;
 }
 
 /** One labelled text field of the account forms, with its check's message below it. */
 export function AuthField(props: AuthFieldProps) {
-  const { id, label, value, onChange, error, reveal } = props;
-  const type = reveal === undefined ? (props.type ?? 'text') : reveal.visible ? 'text' : 'password';
+  const { id, label, value, onChange, error, revealable = false } = props;
+  const [visible, setVisible] = useState(false);
+  const type = !revealable ? (props.type ?? 'text') : visible ? 'text' : 'password';
   return (
     <div className="auth-field">
       <label htmlFor={id} className="auth-field__label">
@@ -48,14 +49,14 @@ export function AuthField(props: AuthFieldProps) {
           aria-describedby={error === undefined ? undefined : `${id}-error`}
           onChange={(event) => onChange(event.target.value)}
         />
-        {reveal !== undefined && (
+        {revealable && (
           <button
             type="button"
             className="auth-field__eye"
-            aria-label={reveal.visible ? `Hide ${label}` : `Show ${label}`}
-            onClick={reveal.onToggle}
+            aria-label={visible ? `Hide ${label}` : `Show ${label}`}
+            onClick={() => setVisible((shown) => !shown)}
           >
-            <IonIcon icon={reveal.visible ? eyeOutline : eyeOffOutline} />
+            <IonIcon icon={visible ? eyeOutline : eyeOffOutline} />
           </button>
         )}
       </div>

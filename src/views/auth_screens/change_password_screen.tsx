@@ -44,8 +44,6 @@ export default function ChangePasswordScreen() {
     newPassword: '',
     confirmation: '',
   });
-  const [newVisible, setNewVisible] = useState(false);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errors, setErrors] = useState<ChangeErrors>({});
   const [busy, run] = useSingleRun();
   const set = (name: keyof PasswordChange) => (value: string) =>
@@ -82,7 +80,7 @@ export default function ChangePasswordScreen() {
             value={fields.newPassword}
             onChange={set('newPassword')}
             error={errors.newPassword}
-            reveal={{ visible: newVisible, onToggle: () => setNewVisible((shown) => !shown) }}
+            revealable
           />
           <AuthField
             id="confirm-password"
@@ -91,10 +89,7 @@ export default function ChangePasswordScreen() {
             value={fields.confirmation}
             onChange={set('confirmation')}
             error={errors.confirmation}
-            reveal={{
-              visible: confirmationVisible,
-              onToggle: () => setConfirmationVisible((shown) => !shown),
-            }}
+            revealable
           />
           <button type="submit" hidden />
         </form>

@@ -21,7 +21,6 @@ const NO_ERRORS: LoginErrors = { email: undefined, password: undefined };
 export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [errors, setErrors] = useState<LoginErrors>(NO_ERRORS);
   const [, run] = useSingleRun();
 
@@ -54,7 +53,7 @@ export default function LoginScreen() {
           value={password}
           onChange={setPassword}
           error={errors.password}
-          reveal={{ visible: passwordVisible, onToggle: () => setPasswordVisible((shown) => !shown) }}
+          revealable
         />
         <div className="auth-links">
           <AuthLink

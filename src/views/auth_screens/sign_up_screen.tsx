@@ -53,7 +53,6 @@ const EMPTY: SignUpFields = {
 /** Creates an account; the fields are checked on "Register Account". */
 export default function SignUpScreen() {
   const [fields, setFields] = useState<SignUpFields>(EMPTY);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [, run] = useSingleRun();
   const set = (name: keyof SignUpFields) => (value: string) =>
@@ -135,7 +134,7 @@ export default function SignUpScreen() {
           value={fields.password}
           onChange={set('password')}
           error={errors.password}
-          reveal={{ visible: passwordVisible, onToggle: () => setPasswordVisible((shown) => !shown) }}
+          revealable
         />
         <button type="submit" hidden />
       </form>
