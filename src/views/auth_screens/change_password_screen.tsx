@@ -10,6 +10,7 @@ import { FooterButton } from './footer_button';
 import { formErrors } from './form_errors';
 import { changePassword } from './password_requests';
 import './auth_screens.css';
+import { useFormFields } from './use_form_fields';
 
 interface PasswordChange {
   oldPassword: string;
@@ -39,15 +40,13 @@ export function checkPasswordChange({
 
 /** Replaces the signed-in user's password; closes itself on success, and the user stays signed in. */
 export default function ChangePasswordScreen() {
-  const [fields, setFields] = useState<PasswordChange>({
+  const [fields, set] = useFormFields<PasswordChange>({
     oldPassword: '',
     newPassword: '',
     confirmation: '',
   });
   const [errors, setErrors] = useState<ChangeErrors>({});
   const [busy, run] = useSingleRun();
-  const set = (name: keyof PasswordChange) => (value: string) =>
-    setFields((current) => ({ ...current, [name]: value }));
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

@@ -15,6 +15,7 @@ import { AuthLink, AuthPage, fullButtonWidth } from './auth_page';
 import { formErrors } from './form_errors';
 import { signUp, type SignUpFields } from './password_sign_in';
 import { SocialSignInButtons } from './social_sign_in_buttons';
+import { useFormFields } from './use_form_fields';
 
 const PHONE_LENGTH = 10;
 
@@ -52,11 +53,9 @@ const EMPTY: SignUpFields = {
 
 /** Creates an account; the fields are checked on "Register Account". */
 export default function SignUpScreen() {
-  const [fields, setFields] = useState<SignUpFields>(EMPTY);
+  const [fields, set, setFields] = useFormFields<SignUpFields>(EMPTY);
   const [errors, setErrors] = useState<SignUpErrors>({});
   const [, run] = useSingleRun();
-  const set = (name: keyof SignUpFields) => (value: string) =>
-    setFields((current) => ({ ...current, [name]: value }));
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();

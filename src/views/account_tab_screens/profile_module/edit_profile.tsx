@@ -12,6 +12,7 @@ import { UserDetailsProvider, type ProfileChange } from '../../../services/provi
 import { AuthField } from '../../auth_screens/auth_field';
 import { FooterButton } from '../../auth_screens/footer_button';
 import { formErrors } from '../../auth_screens/form_errors';
+import { useFormFields } from '../../auth_screens/use_form_fields';
 import { SpinnerPage } from '../../products/catalogue_header';
 import { TitleHeader } from '../../products/product_header';
 import '../../products/product_page/product_page.css';
@@ -80,11 +81,9 @@ function EditAfterLoad() {
 }
 
 function EditProfileForm({ initial }: { initial: ProfileFields }) {
-  const [fields, setFields] = useState(initial);
+  const [fields, set] = useFormFields(initial);
   const [errors, setErrors] = useState<ProfileErrors>({});
   const [, run] = useSingleRun();
-  const set = (name: keyof ProfileFields) => (value: string) =>
-    setFields((current) => ({ ...current, [name]: value }));
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
