@@ -17,10 +17,13 @@ export function CatalogueImage({
   src,
   className,
   onFailure = 'placeholder',
+  eager = false,
 }: {
   src: string;
   className?: string;
   onFailure?: OnImageFailure;
+  /** On screen when its page opens: fetched at once, not when it nears the screen. */
+  eager?: boolean;
 }) {
   return (
     <div className={`catalogue-image ${className ?? ''}`} data-image={src === '' ? 'none' : 'loading'}>
@@ -30,7 +33,7 @@ export function CatalogueImage({
           className="catalogue-image-network"
           src={src}
           alt=""
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           onLoad={(event) => mark(event, 'loaded')}
           onError={(event) => mark(event, onFailure === 'empty' ? 'failed-empty' : 'failed')}

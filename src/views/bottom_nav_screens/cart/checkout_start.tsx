@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { Suspense, useCallback, useRef, useState } from 'react';
+import { onFirstUse } from '../../../common/on_first_use';
 import { CartItemsType } from '../../../models/api_models/cart_model';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { SessionProvider } from '../../../services/providers/session_provider';
@@ -7,8 +8,9 @@ import { orderBodyEnum } from '../../../services/providers/cart_extension/order_
 import { readHolder } from '../../../services/providers/holder_registry';
 import { addUnitAddressPath } from '../../account_tab_screens/address_screens/address_routes';
 import { buildLoginScreen } from '../../bottom_nav_bar_routes';
-import { CartUserDialog } from './cart_user_dialog';
 import { guestAddressFormPath } from './checkout_routes';
+
+const userDialog = onFirstUse(async () => (await import('./cart_user_dialog')).CartUserDialog);
 
 /**
  * The guest's step after "Continue as a Guest": the cart kind decides the form. The dialog closes first; the
@@ -31,6 +33,7 @@ export async function guestLogin(): Promise<void> {
 export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Element | null } {
   const running = useRef(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  userDialog.useFetchAhead();
   const dialogClosed = useRef<(() => void) | null>(null);
   const next = useRef<Promise<unknown> | null>(null);
 
@@ -66,20 +69,22 @@ export function useCheckoutStart(): { start: () => void; dialog: React.JSX.Eleme
 
   // Mounted only while asked for: the dialog's overlay code is not needed to draw the cart.
   const dialog = dialogOpen ? (
-    <CartUserDialog
-      isOpen
-      height={window.innerHeight / 3}
-      onGuest={chooseOnce(guestLogin)}
-      onSignIn={chooseOnce(async () => {
-        appNavigator().pop();
-        await appNavigator().push(buildLoginScreen());
-      })}
-      onClosed={() => {
-        setDialogOpen(false);
-        dialogClosed.current?.();
-        dialogClosed.current = null;
-      }}
-    />
+    <Suspense fallback={null}>
+      <userDialog.Component
+        isOpen
+        height={window.innerHeight / 3}
+        onGuest={chooseOnce(guestLogin)}
+        onSignIn={chooseOnce(async () => {
+          appNavigator().pop();
+          await appNavigator().push(buildLoginScreen());
+        })}
+        onClosed={() => {
+          setDialogOpen(false);
+          dialogClosed.current?.();
+          dialogClosed.current = null;
+        }}
+      />
+    </Suspense>
   ) : null;
   return { start, dialog };
 }

@@ -1,15 +1,18 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { rupees } from '../../../common/functions/money';
+import { onFirstUse } from '../../../common/on_first_use';
 import { textOf } from '../../../common/text_of';
 import { CartProvider } from '../../../services/providers/cart_provider';
 import { useHolder } from '../../../services/providers/holder_registry';
 import { CartAddress } from './cart_address';
 import { CartHeader, CartNoDataFound } from './cart_header';
-import { CartLineTile, QuantitySheet } from './cart_line_tile';
+import { CartLineTile } from './cart_line_tile';
 import { GuestOffers, ServerOffers } from './cart_offers';
 import { CartTotalWidget } from './cart_total_widget';
 import { useCheckoutStart } from './checkout_start';
 import { CouponRow } from './coupon_row';
+
+const quantitySheet = onFirstUse(async () => (await import('./quantity_sheet')).QuantitySheet);
 
 /** The filled cart: lines, address, offers, coupon code and totals over the fixed pay bar. */
 export function MyCartScreenBody({
@@ -25,6 +28,7 @@ export function MyCartScreenBody({
   // Kept here, not in the tile: a reload that reorders the lines must not close or move the sheet.
   const [sheetFor, setSheetFor] = useState<string | null>(null);
   const checkout = useCheckoutStart();
+  quantitySheet.useFetchAhead();
   if (cart === null || cart.cartItems.length === 0) return <CartNoDataFound showBack={showBack} />;
   return (
     <div className="cart-page">
@@ -52,7 +56,11 @@ export function MyCartScreenBody({
         <span className="cart-pay-box">PROCEED TO PAYMENT</span>
       </button>
       {checkout.dialog}
-      {sheetFor !== null && <QuantitySheet productId={sheetFor} onClose={() => setSheetFor(null)} />}
+      {sheetFor !== null && (
+        <Suspense fallback={null}>
+          <quantitySheet.Component productId={sheetFor} onClose={() => setSheetFor(null)} />
+        </Suspense>
+      )}
     </div>
   );
 }

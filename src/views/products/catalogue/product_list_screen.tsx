@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../common/ionic_icon';
 import { IonFooter, IonProgressBar } from '../../../common/ionic_controls';
+import { onFirstUse } from '../../../common/on_first_use';
 import { filter } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';
 import { appNavigator } from '../../../navigation/app_navigator';
@@ -15,9 +16,13 @@ import { CatalogueHeader, CatalogueLoadingPage } from '../catalogue_header';
 import { filtersPath } from '../catalogue_routes';
 import { ProductTile } from './product_tile';
 import { atScrollEnd } from './scroll_end';
-import { SortSheet } from './sort_sheet';
 import '../catalogue.css';
 import './product_list_screen.css';
+
+/** The tiles in the grid's first row, on screen when the list opens: their images load at once. */
+const FIRST_ROW = 2;
+
+const sortSheet = onFirstUse(async () => (await import('./sort_sheet')).SortSheet);
 
 /** Forgets the list left before: page 1 without products or filters, keeping the sort. */
 function leaveList(): void {
@@ -35,6 +40,8 @@ export default function ProductScreen() {
   const [chosenSort, setChosenSort] = useState('');
   const content = useRef<HTMLIonContentElement>(null);
   const sortChanged = useRef(false);
+  // Drawn closed once its code has arrived, so the first tap only opens it.
+  const sortSheetArrived = sortSheet.useFetchAhead();
 
   usePageLoad(
     async () => {
@@ -80,20 +87,24 @@ export default function ProductScreen() {
       ) : (
         <CatalogueLoadingPage />
       )}
-      <SortSheet
-        isOpen={sortOpen}
-        chosenLabel={chosenSort}
-        onChoose={(label) => {
-          setChosenSort(provider.changeSortValue(label));
-          sortChanged.current = true;
-        }}
-        onClose={() => {
-          setSortOpen(false);
-          // A new order starts the list again at page 1, once the sheet has gone.
-          if (sortChanged.current) void provider.getDataAndChangeLoading();
-          sortChanged.current = false;
-        }}
-      />
+      {(sortSheetArrived || sortOpen) && (
+        <Suspense fallback={null}>
+          <sortSheet.Component
+            isOpen={sortOpen}
+            chosenLabel={chosenSort}
+            onChoose={(label) => {
+              setChosenSort(provider.changeSortValue(label));
+              sortChanged.current = true;
+            }}
+            onClose={() => {
+              setSortOpen(false);
+              // A new order starts the list again at page 1, once the sheet has gone.
+              if (sortChanged.current) void provider.getDataAndChangeLoading();
+              sortChanged.current = false;
+            }}
+          />
+        </Suspense>
+      )}
     </IonPage>
   );
 }
@@ -118,7 +129,7 @@ function ProductList({ content, onSort, onFilters }: ProductListProps) {
           ) : (
             <div className="product-grid">
               {provider.products.map((product, index) => (
-                <ProductTile key={`${product.id}-${index}`} product={product} />
+                <ProductTile key={`${product.id}-${index}`} product={product} eager={index < FIRST_ROW} />
               ))}
             </div>
           )}

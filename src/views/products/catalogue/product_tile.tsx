@@ -18,7 +18,14 @@ function openProduct(id: string): void {
 }
 
 /** One product of the list; only its image opens the product page. */
-export const ProductTile = memo(function ProductTile({ product }: { product: GetProductByCategoryModel }) {
+export const ProductTile = memo(function ProductTile({
+  product,
+  eager = false,
+}: {
+  product: GetProductByCategoryModel;
+  /** On screen when the list opens. */
+  eager?: boolean;
+}) {
   return (
     <article className="product-tile">
       <button
@@ -27,7 +34,7 @@ export const ProductTile = memo(function ProductTile({ product }: { product: Get
         aria-label={`Open ${textOf(product.name)}`}
         onClick={() => openProduct(product.id)}
       >
-        <CatalogueImage src={resizedImageUrl(textOf(product.image), 500)} onFailure="empty" />
+        <CatalogueImage src={resizedImageUrl(textOf(product.image), 500)} onFailure="empty" eager={eager} />
         {product.isNew === true && <NewLabel />}
       </button>
       <div className="product-tile-name">{textOf(product.name)}</div>
