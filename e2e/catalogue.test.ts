@@ -39,6 +39,23 @@ async function openJackets(page: Page): Promise<void> {
   await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
 }
 
+/** Holds back the code chunk named `name` until the returned release is called (it resolves once asked for). */
+async function holdBackScript(page: Page, name: string): Promise<() => Promise<void>> {
+  let asked: () => void = () => undefined;
+  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), async (route) => {
+    asked();
+    await released;
+    await route.continue();
+  });
+  return async () => {
+    await wasAsked;
+    release();
+  };
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('.product-list-body').evaluate(async (body) => {
     const content = body.closest('ion-content') as HTMLIonContentElement;
@@ -200,6 +217,19 @@ describe('product list', () => {
     const sheet = page.locator('ion-modal.catalogue-sheet').last();
     await sheet.getByText('High to Low').waitFor();
     expect(await sheet.locator('ion-radio.radio-checked').count()).toBe(0);
+  });
+
+  it("takes a sort tapped before the sheet's code has arrived", async () => {
+    const { page } = await session.openApp('/category/cat-outerwear/subcategories');
+    const release = await holdBackScript(page, 'sort_sheet');
+    const queries = watchProductQueries(page);
+    await openJackets(page);
+    await page.getByRole('button', { name: 'Sort' }).click();
+    await release();
+    await page.locator('ion-modal.catalogue-sheet').getByText('High to Low').click();
+    await page.locator('.product-tile-name', { hasText: 'Leather Flight Jacket' }).first().waitFor();
+    expect(queries.at(-1)).toMatchObject({ sort: 'desc', page: 1 });
+    expect((await tileNames(page))[0]).toBe('Leather Flight Jacket');
   });
 
   it('applies a filter: page 1 with the colour, only matching products', async () => {
