@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
 import { topPage, waitForSnackbar } from './support/device';
+import { holdBackScript } from './support/hold_back';
 
 const session = startAppSession();
 const PRODUCTS = 'v2/all-filter-products';
@@ -37,23 +38,6 @@ async function tileNames(page: Page): Promise<string[]> {
 async function openJackets(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Jackets' }).click();
   await page.locator('.product-list-count', { hasText: '6 Products' }).waitFor();
-}
-
-/** Holds back the code chunk named `name` until the returned release is called (it resolves once asked for). */
-async function holdBackScript(page: Page, name: string): Promise<() => Promise<void>> {
-  let asked: () => void = () => undefined;
-  const wasAsked = new Promise<void>((resolve) => (asked = resolve));
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(new RegExp(`/assets/${name}-[^/]*\\.js$`), async (route) => {
-    asked();
-    await released;
-    await route.continue();
-  });
-  return async () => {
-    await wasAsked;
-    release();
-  };
 }
 
 async function scrollToEnd(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
 import { addToCart, cartBadge } from './support/cart_pages';
 import { pressHardwareBack, topPage, waitForSnackbar } from './support/device';
+import { holdBackScript } from './support/hold_back';
 
 const session = startAppSession();
 
@@ -62,6 +63,19 @@ async function checkOutAsGuest(page: Page): Promise<void> {
 }
 
 describe('a guest buys in Chromium', () => {
+  it('opens the quantity sheet tapped before its code has arrived', async () => {
+    const { page } = await session.openApp();
+    await addToCart(page, session.backend.origin, JACKET);
+    const release = await holdBackScript(page, 'quantity_sheet');
+    const cart = await openMyCart(page);
+    await cart.getByRole('article').first().getByRole('button', { name: 'Qty 1' }).click();
+    await release();
+    await page.getByRole('button', { name: 'Increase quantity' }).click();
+    await expect.poll(() => page.locator('.cart-stepper-quantity').textContent()).toBe('2');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await cart.getByRole('article').first().getByRole('button', { name: 'Qty 2' }).waitFor();
+  });
+
   it('changes the cart, applies and removes a coupon, checks out as a guest, pays and returns to Home', async () => {
     const { page } = await session.openApp();
     await addToCart(page, session.backend.origin, JACKET);
