@@ -1,25 +1,49 @@
 // Icons of the first view drawn as inline SVG (the outline style of the icon set the later screens use), so
 // the first view needs neither ion-icon nor its runtime.
-import type { ReactNode } from 'react';
+import type { ReactNode, SVGProps } from 'react';
 import { platform } from '../platform/platform_services';
 
-function OutlineIcon({ size, children }: { size: number; children: ReactNode }) {
+/** The frame every inline icon shares: the icon set's 512 grid, decorative to assistive technology. */
+function InlineIcon({
+  size,
+  children,
+  ...drawing
+}: { size: number; children: ReactNode } & SVGProps<SVGSVGElement>) {
   return (
     <svg
       className="inline-icon"
       viewBox="0 0 512 512"
       width={size}
       height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={32}
-      strokeLinecap="round"
-      strokeLinejoin="round"
       aria-hidden="true"
       focusable="false"
+      {...drawing}
     >
       {children}
     </svg>
+  );
+}
+
+function OutlineIcon({
+  size,
+  strokeWidth = 32,
+  children,
+}: {
+  size: number;
+  strokeWidth?: number;
+  children: ReactNode;
+}) {
+  return (
+    <InlineIcon
+      size={size}
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {children}
+    </InlineIcon>
   );
 }
 
@@ -57,38 +81,19 @@ export const PersonOutlineIcon = ({ size }: { size: number }) => (
 
 /** The close cross, filled. */
 export const CloseIcon = ({ size = 24 }: { size?: number }) => (
-  <svg
-    className="inline-icon"
-    viewBox="0 0 512 512"
-    width={size}
-    height={size}
-    aria-hidden="true"
-    focusable="false"
-  >
+  <InlineIcon size={size}>
     <path
       fill="currentColor"
       d="m289.94 256 95-95A24 24 0 0 0 351 127l-95 95-95-95a24 24 0 0 0-34 34l95 95-95 95a24 24 0 1 0 34 34l95-95 95 95a24 24 0 0 0 34-34Z"
     />
-  </svg>
+  </InlineIcon>
 );
 
 /** The platform's back arrow: the iOS chevron on iOS, the plain arrow elsewhere. */
 export const BackArrowInlineIcon = ({ size = 24 }: { size?: number }) => (
-  <svg
-    className="inline-icon"
-    viewBox="0 0 512 512"
-    width={size}
-    height={size}
-    fill="none"
-    stroke="currentColor"
-    strokeWidth={48}
-    strokeLinecap="round"
-    strokeLinejoin="round"
-    aria-hidden="true"
-    focusable="false"
-  >
+  <OutlineIcon size={size} strokeWidth={48}>
     <path
       d={platform().kind === 'ios' ? 'M328 112 184 256l144 144' : 'M244 400 100 256l144-144M120 256h292'}
     />
-  </svg>
+  </OutlineIcon>
 );
