@@ -16,7 +16,7 @@ import type {
 } from './local_notifications';
 import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
-import { preferencesStore } from './preferences_store';
+import { devicePreferencesStore } from './preferences_store';
 import type { PushMessage, PushMessaging } from './push_messaging';
 import { CapacitorSocialSignIn } from './capacitor_social_sign_in';
 
@@ -257,7 +257,7 @@ const appControl = {
 /** The facilities of the Android and iOS builds. */
 export function createCapacitorPlatform(): PlatformFacilities {
   return {
-    preferences: preferencesStore,
+    preferences: devicePreferencesStore,
     secureStore,
     network: networkState,
     hostLookup: new FetchHostLookup((host) => `https://${host}/`),

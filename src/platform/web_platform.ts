@@ -7,7 +7,7 @@ import type { LocalNotificationRequest, LocalNotifications } from './local_notif
 import type { ConnectionKind, NetworkState } from './network_state';
 import type { PlatformFacilities } from './platform_services';
 import { noMapView } from './map_view';
-import { preferencesStore } from './preferences_store';
+import { browserPreferencesStore } from './preferences_store';
 import type { PushMessage, PushMessaging } from './push_messaging';
 import { DevSocialSignIn } from './dev_social_sign_in';
 
@@ -94,9 +94,9 @@ export interface WebPlatform extends PlatformFacilities {
 /** The facilities of the browser build, for development and tests. */
 export function createWebPlatform(): WebPlatform {
   return {
-    preferences: preferencesStore,
+    preferences: browserPreferencesStore,
     // No secure store in a browser: the token lives with the other preferences.
-    secureStore: preferencesStore,
+    secureStore: browserPreferencesStore,
     network: browserNetworkState,
     // A browser cannot resolve names; reaching the back end the app talks to is what matters here.
     hostLookup: new FetchHostLookup(() => `${settings.apiOrigin}/`),
