@@ -24,6 +24,11 @@ function toPlainJson(value: unknown): unknown {
 
 /** The guest cart on the device: box "cartBox", key "cartKey", value the cart's JSON map or null. */
 export class CartStorage {
+  /** Opens the box (the first opening also fetches the engine), so that a read soon after need not wait. */
+  async open(): Promise<void> {
+    await openCartBox();
+  }
+
   /** The stored cart as JSON text; "null" when none is stored. */
   async fetchCartItems(): Promise<string> {
     const box = await openCartBox();

@@ -207,6 +207,23 @@ describe('guest cart', () => {
     });
   });
 
+  it('opens the cart box while the coupons load, and installs the stored cart only after them', async () => {
+    await cart.addProductLocal(record(JACKET));
+    await Hovak.box('cartBox').close();
+    resetHoldersForTests();
+    const opened = readHolder(CartProvider);
+    let answerCoupons = () => {};
+    vi.spyOn(opened, 'fetchCoupon').mockReturnValueOnce(
+      new Promise<null>((done) => (answerCoupons = () => done(null))),
+    );
+    const reload = opened.fetchCartData();
+    await vi.waitFor(() => expect(Hovak.isBoxOpen('cartBox')).toBe(true));
+    expect(opened.productListInCartProvider).toBeNull();
+    answerCoupons();
+    await reload;
+    expect(opened.productListInCartProvider?.cartItems.map((line) => line.productID)).toEqual([JACKET]);
+  });
+
   it('answers an add only once the cart is in the box file', async () => {
     let finishSave = () => {};
     const save = CartStorage.prototype.saveCartItems;

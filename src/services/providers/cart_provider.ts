@@ -18,6 +18,7 @@ import {
   changedGuestCart,
   guestLine,
   onGuestCart,
+  openGuestCartBox,
   readGuestCart,
   saveGuestCart,
   withLine,
@@ -76,6 +77,8 @@ export class CartProvider extends PerUserHolder {
     if (!sameUser()) return token === null;
     if (token === null) {
       this.isLoggedIn = false;
+      // The box opens while the coupons load; its read still waits for them.
+      openGuestCartBox();
       await this.fetchCoupon();
       // Read and installed in turn with the guest's changes, so a change made meanwhile is never lost.
       await onGuestCart(async () => {

@@ -16,6 +16,14 @@ export function onGuestCart<T>(step: () => Promise<T>): Promise<T> {
   return result;
 }
 
+/**
+ * Opens the cart's box ahead of a step that reads it, outside the steps: opening reads nothing a step could
+ * miss. A failure is left to the read, which meets it again and reports it.
+ */
+export function openGuestCartBox(): void {
+  new CartStorage().open().catch(() => undefined);
+}
+
 /** The stored guest cart, or null; a stored value of the wrong shape fails. Call it inside a step. */
 export async function readGuestCart(): Promise<CartModel | null> {
   return readStoredCart(await new CartStorage().fetchCartItems());

@@ -34,10 +34,13 @@ async function confirmRemoval(productId: string): Promise<void> {
 export function CartLineTile({
   line,
   onQuantity,
+  inFirstView = false,
 }: {
   line: AddProductToCartModel;
   /** Opens the quantity sheet of this line's product. */
   onQuantity: (productId: string) => void;
+  /** On screen when the cart opens: its image is fetched at once and drawn as it arrives. */
+  inFirstView?: boolean;
 }) {
   const confirming = useRef(false);
   const productId = textOf(line.productID);
@@ -60,6 +63,7 @@ export function CartLineTile({
         fit="scale-down"
         placeholder={productImagePlaceholder(96)}
         error={imageErrorIcon()}
+        priority={inFirstView}
       />
       <div className="cart-tile-details">
         <p className="cart-tile-name">{name}</p>

@@ -84,6 +84,17 @@ describe('the cart page', () => {
     expect(screen.getByRole('button', { name: /PROCEED TO PAYMENT/ })).toHaveTextContent('₹ 120');
   });
 
+  it('fetches the images of the lines in the first view at once, the rest as they near the screen', async () => {
+    holderServing(() => cartOf(...['p-1', 'p-2', 'p-3', 'p-4', 'p-5'].map((id) => line(id, 1))));
+    await show();
+    const loading = screen
+      .getAllByRole('article')
+      .map((tile) =>
+        tile.querySelector(`img[alt="${tile.getAttribute('aria-label')}"]`)?.getAttribute('loading'),
+      );
+    expect(loading).toEqual(['eager', 'eager', 'eager', 'eager', 'lazy']);
+  });
+
   it.each([
     ['no cart', () => null],
     ['a cart without lines', () => cartOf()],

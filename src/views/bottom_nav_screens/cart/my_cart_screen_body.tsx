@@ -12,6 +12,9 @@ import { CartTotalWidget } from './cart_total_widget';
 import { useCheckoutStart } from './checkout_start';
 import { CouponRow } from './coupon_row';
 
+/** The lines a phone shows under the header when the cart opens. */
+const FIRST_VIEW_LINES = 4;
+
 const quantitySheet = onFirstUse(async () => (await import('./quantity_sheet')).QuantitySheet);
 
 /** The filled cart: lines, address, offers, coupon code and totals over the fixed pay bar. */
@@ -36,7 +39,12 @@ export function MyCartScreenBody({
         <CartHeader showBack={showBack} lineCount={cart.cartItems.length} />
         <div className="cart-lines cart-spaced">
           {cart.cartItems.map((line, index) => (
-            <CartLineTile key={`${textOf(line.productID)}-${index}`} line={line} onQuantity={setSheetFor} />
+            <CartLineTile
+              key={`${textOf(line.productID)}-${index}`}
+              line={line}
+              onQuantity={setSheetFor}
+              inFirstView={index < FIRST_VIEW_LINES}
+            />
           ))}
         </div>
         <CartAddress />
