@@ -6,17 +6,13 @@ import globals from 'globals';
 const ionicImports = [
   {
     name: '@ionic/react',
-    importNames: [
-      'IonButtons',
-      'IonCheckbox',
-      'IonFooter',
-      'IonHeader',
-      'IonProgressBar',
-      'IonRadio',
-      'IonRadioGroup',
-      'IonTitle',
-      'IonToolbar',
-    ],
+    importNames: ['IonButtons', 'IonFooter', 'IonHeader', 'IonProgressBar', 'IonTitle', 'IonToolbar'],
+    message: 'Import it from src/common/ionic_bars: from @ionic/react it ships with the first screen.',
+    allowTypeImports: true,
+  },
+  {
+    name: '@ionic/react',
+    importNames: ['IonCheckbox', 'IonRadio', 'IonRadioGroup'],
     message: 'Import it from src/common/ionic_controls: from @ionic/react it ships with the first screen.',
     allowTypeImports: true,
   },

@@ -1,6 +1,5 @@
-import { IonIcon } from './ionic_icon';
-import { alertCircle } from 'ionicons/icons';
 import { imageBgColor } from './colors';
+import { AlertCircleIcon } from './inline_icons';
 import './product_images.css';
 
 const PLACEHOLDER = `${import.meta.env.BASE_URL}assets/placeholders/productsPlaceholder.png`;
@@ -23,5 +22,5 @@ export function roundedProductImage(src: string, alt = '') {
 
 /** Shown in place of a network image that failed to load. */
 export function imageErrorIcon() {
-  return <IonIcon className="image-error-icon" icon={alertCircle} aria-label="Image failed to load" />;
+  return <AlertCircleIcon className="image-error-icon" label="Image failed to load" />;
 }

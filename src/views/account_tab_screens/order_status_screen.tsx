@@ -4,7 +4,7 @@ import { useRouteParam } from '../../navigation/route_params';
 import { usePageLoad } from '../../navigation/use_page_load';
 import { readHolder } from '../../services/providers/holder_registry';
 import { TrackShipmentProvider } from '../../services/providers/track_shipment_provider';
-import { PlatformSpinner } from '../products/catalogue_header';
+import { PlatformSpinner } from '../../common/widgets/platform_spinner';
 import { OrderPageHeader } from './order_screen/order_page_header';
 import { statusViewOf, type StatusView, type TextDto } from './order_tracker_steps';
 import { OrderTrackerWidget } from './order_tracker_widget';

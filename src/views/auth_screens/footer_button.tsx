@@ -1,5 +1,5 @@
 import { CommonButton } from '../../common/common_button';
-import { IonFooter } from '../../common/ionic_controls';
+import { IonFooter } from '../../common/ionic_bars';
 
 /** A form page's main button, fixed at the bottom across the whole width. */
 export function FooterButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {

@@ -6,7 +6,7 @@ import { NoInternet } from '../../common/no_internet';
 import { ConnectivityProvider } from '../../services/providers/connectivity_provider';
 import { readHolder, useHolder } from '../../services/providers/holder_registry';
 import { settings } from '../../settings';
-import { SpinnerPage } from '../products/catalogue_header';
+import { SpinnerPage } from '../../common/widgets/platform_spinner';
 import { TitleHeader } from '../products/product_header';
 import { openOutside } from './open_outside';
 import '../products/product_page/product_page.css';

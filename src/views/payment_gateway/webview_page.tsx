@@ -14,7 +14,7 @@ import { CartProvider } from '../../services/providers/cart_provider';
 import { readHolder } from '../../services/providers/holder_registry';
 import { OrderProvider } from '../../services/providers/order_provider';
 import { shellPath } from '../bottom_nav_bar_routes';
-import { PlatformSpinner } from '../products/catalogue_header';
+import { PlatformSpinner } from '../../common/widgets/platform_spinner';
 import { isPaymentReturn } from './payment_end';
 import { paymentPagePath } from './payment_routes';
 import './webview_page.css';

@@ -1,28 +1,17 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { IonIcon } from '../../common/ionic_icon';
-import { IonHeader, IonToolbar } from '../../common/ionic_controls';
-import { cartOutline, heartOutline, search } from 'ionicons/icons';
-import { backArrowIcon } from '../../common/back_arrow_icon';
+import { IonContent } from '@ionic/react';
+import { IonHeader, IonToolbar } from '../../common/ionic_bars';
+import {
+  BackArrowInlineIcon,
+  CartOutlineIcon,
+  HeartOutlineIcon,
+  SearchIcon,
+} from '../../common/inline_icons';
+import { SpinnerPage } from '../../common/widgets/platform_spinner';
 import { appNavigator } from '../../navigation/app_navigator';
-import { platform } from '../../platform/platform_services';
 import { NotificationProvider } from '../../services/providers/notification_provider';
 import { useHolder } from '../../services/providers/holder_registry';
 import { cartPagePath, searchPath } from './catalogue_routes';
 import { wishlistPath } from './product_routes';
-
-/** The platform's spinner: the iOS activity indicator on iOS, a circular one elsewhere. */
-export function PlatformSpinner() {
-  return <IonSpinner name={platform().kind === 'ios' ? 'lines' : 'circular'} aria-label="Loading" />;
-}
-
-/** A whole page that only shows the platform spinner in its middle; `className` centres it. */
-export function SpinnerPage({ className = 'catalogue-centre' }: { className?: string }) {
-  return (
-    <div className={className} role="status">
-      <PlatformSpinner />
-    </div>
-  );
-}
 
 function CountBadge({ count }: { count: number }) {
   if (count === 0) return null;
@@ -40,7 +29,7 @@ export function CatalogueHeader({ onBack }: { onBack: () => void }) {
       <IonToolbar>
         <div className="catalogue-header-row">
           <button type="button" className="catalogue-icon-button" aria-label="Back" onClick={onBack}>
-            <IonIcon icon={backArrowIcon()} />
+            <BackArrowInlineIcon />
           </button>
           <span className="catalogue-gap" />
           <button
@@ -49,7 +38,7 @@ export function CatalogueHeader({ onBack }: { onBack: () => void }) {
             aria-label="Search"
             onClick={() => void appNavigator().push(searchPath())}
           >
-            <IonIcon icon={search} />
+            <SearchIcon />
           </button>
           <button
             type="button"
@@ -57,7 +46,7 @@ export function CatalogueHeader({ onBack }: { onBack: () => void }) {
             aria-label="Wishlist"
             onClick={() => void appNavigator().push(wishlistPath())}
           >
-            <IonIcon icon={heartOutline} />
+            <HeartOutlineIcon />
             <CountBadge count={counts.wishListCount} />
           </button>
           <button
@@ -66,7 +55,7 @@ export function CatalogueHeader({ onBack }: { onBack: () => void }) {
             aria-label="Cart"
             onClick={() => void appNavigator().push(cartPagePath())}
           >
-            <IonIcon icon={cartOutline} />
+            <CartOutlineIcon />
             <CountBadge count={counts.cartItemsCount} />
           </button>
         </div>

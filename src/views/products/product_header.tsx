@@ -5,7 +5,7 @@ import { popCurrentRoute } from '../../common/pop_current_route';
 import { appNavigator } from '../../navigation/app_navigator';
 import { readHolder } from '../../services/providers/holder_registry';
 import { SessionProvider } from '../../services/providers/session_provider';
-import { PlatformSpinner } from './catalogue_header';
+import { PlatformSpinner } from '../../common/widgets/platform_spinner';
 import { outsidePages } from './outside_pages';
 import { wishlistPath } from './product_routes';
 

@@ -2,7 +2,7 @@ import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@
 import { Fragment, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { DropdownItem } from '../../../common/functions/validators';
 import type { CountryModel, StatesModel } from '../../../models/api_models/country_model';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../../products/product_header';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { loadCountries, loadStates } from './id_name_lists';

@@ -6,7 +6,7 @@ import type { AddressBookModel } from '../../../models/api_models/address_book_m
 import { useRouteParam } from '../../../navigation/route_params';
 import { AddressProvider } from '../../../services/providers/address_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../../products/product_header';
 import { AddressForm } from './address_form';
 import { AddressPage, hasError, usePlaceLists, useShownRef } from './address_form_kit';

@@ -11,7 +11,7 @@ import { appNavigator } from '../../../navigation/app_navigator';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { AddressProvider } from '../../../services/providers/address_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../../products/product_header';
 import { useShownRef, useSinglePush } from './address_form_kit';
 import { addAddressPath, editAddressPath } from './address_routes';

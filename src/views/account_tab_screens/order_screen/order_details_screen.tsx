@@ -5,7 +5,7 @@ import { useRouteParam } from '../../../navigation/route_params';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { OrderProvider } from '../../../services/providers/order_provider';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { OrderDetailsScreenBody } from './order_details_screen_body';
 import { OrderPageHeader } from './order_page_header';
 import './order_screens.css';

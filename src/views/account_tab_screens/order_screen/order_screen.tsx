@@ -9,7 +9,7 @@ import {
   type OrderListOutcome,
   type OrderType,
 } from '../../../services/providers/order_provider';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { OrderPageHeader } from './order_page_header';
 import { OrdersScreenBody } from './order_screen_body';
 import './order_screens.css';

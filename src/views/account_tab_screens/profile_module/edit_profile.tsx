@@ -13,7 +13,7 @@ import { AuthField } from '../../auth_screens/auth_field';
 import { FooterButton } from '../../auth_screens/footer_button';
 import { formErrors } from '../../auth_screens/form_errors';
 import { useFormFields } from '../../auth_screens/use_form_fields';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../../products/product_header';
 import '../../products/product_page/product_page.css';
 import '../../auth_screens/auth_screens.css';

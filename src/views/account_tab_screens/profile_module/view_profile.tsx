@@ -3,7 +3,7 @@ import { appNavigator } from '../../../navigation/app_navigator';
 import { useHolder } from '../../../services/providers/holder_registry';
 import { UserDetailsProvider } from '../../../services/providers/user_details_provider';
 import { FooterButton } from '../../auth_screens/footer_button';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../../products/product_header';
 import '../../products/product_page/product_page.css';
 import { editProfilePath } from './profile_routes';

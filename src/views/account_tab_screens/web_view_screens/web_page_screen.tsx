@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonProgressBar } from '../../../common/ionic_controls';
+import { IonProgressBar } from '../../../common/ionic_bars';
 import { popCurrentRoute } from '../../../common/pop_current_route';
 import { BackPriority, onHardwareBack } from '../../../navigation/hardware_back';
 import { usePageOnTop } from '../../../navigation/use_page_on_top';

@@ -7,7 +7,7 @@ import { usePageLoad } from '../../../navigation/use_page_load';
 import { useHolder } from '../../../services/providers/holder_registry';
 import { SessionProvider } from '../../../services/providers/session_provider';
 import { buildLoginScreen } from '../../bottom_nav_bar_routes';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import logo from '../home/assets/varnhold_logo.svg';
 import { confirmSignOut } from './account_flows';
 import { guestRows, signedInRows, type ProfileScreenLabels } from './account_rows';

@@ -1,5 +1,4 @@
-import { IonIcon } from '../../../common/ionic_icon';
-import { chevronForward } from 'ionicons/icons';
+import { ChevronForwardIcon } from '../../../common/inline_icons';
 import { textOf } from '../../../common/text_of';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { CartProvider } from '../../../services/providers/cart_provider';
@@ -21,7 +20,7 @@ export function CartAddress() {
         <span>No address found</span>
         <span className="cart-gap" />
         <span className="cart-link">ADD ADDRESS</span>
-        <IonIcon className="cart-link" icon={chevronForward} aria-hidden="true" />
+        <ChevronForwardIcon className="cart-link" />
       </button>
     );
   }

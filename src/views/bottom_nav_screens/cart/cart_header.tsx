@@ -1,6 +1,4 @@
-import { IonIcon } from '../../../common/ionic_icon';
-import { heartOutline } from 'ionicons/icons';
-import { backArrowIcon } from '../../../common/back_arrow_icon';
+import { BackArrowInlineIcon, HeartOutlineIcon } from '../../../common/inline_icons';
 import { popCurrentRoute } from '../../../common/pop_current_route';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { wishlistPath } from '../../products/product_routes';
@@ -11,7 +9,7 @@ export function CartHeader({ showBack, lineCount }: { showBack: boolean; lineCou
     <div className="cart-header">
       {showBack && (
         <button type="button" className="cart-icon-button" aria-label="Back" onClick={popCurrentRoute}>
-          <IonIcon icon={backArrowIcon()} />
+          <BackArrowInlineIcon />
         </button>
       )}
       <h1 className="cart-title">{`Bag(${lineCount} Product)`}</h1>
@@ -22,7 +20,7 @@ export function CartHeader({ showBack, lineCount }: { showBack: boolean; lineCou
         aria-label="Wishlist"
         onClick={() => void appNavigator().push(wishlistPath())}
       >
-        <IonIcon icon={heartOutline} />
+        <HeartOutlineIcon />
       </button>
     </div>
   );

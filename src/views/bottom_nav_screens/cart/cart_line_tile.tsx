@@ -1,6 +1,5 @@
-import { IonIcon } from '../../../common/ionic_icon';
-import { chevronDown } from 'ionicons/icons';
 import { useRef } from 'react';
+import { ChevronDownIcon } from '../../../common/inline_icons';
 import { resizedImageUrl } from '../../../common/functions/image_address';
 import { rupees } from '../../../common/functions/money';
 import { popCurrentRoute } from '../../../common/pop_current_route';
@@ -77,7 +76,7 @@ export function CartLineTile({
           <span>Qty</span>
           <span className="cart-gap" />
           <span>{textOf(line.productQty)}</span>
-          <IonIcon icon={chevronDown} aria-hidden="true" />
+          <ChevronDownIcon />
         </button>
         <div className="cart-price-row">
           <span>{`${textOf(line.productQty)} x ${rupees(line.itemPrice)}`}</span>

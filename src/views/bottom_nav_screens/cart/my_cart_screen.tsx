@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CartProvider } from '../../../services/providers/cart_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { MyCartScreenBody } from './my_cart_screen_body';
 import './my_cart.css';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { NotificationProvider } from '../../../services/providers/notification_provider';
-import { SpinnerPage } from '../../products/catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { NotificationListBody } from './notification_list_body';
 import './notification_list.css';
 

@@ -2,14 +2,15 @@ import { usePageLoad } from '../../../navigation/use_page_load';
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../common/ionic_icon';
-import { IonCheckbox, IonFooter } from '../../../common/ionic_controls';
+import { IonFooter } from '../../../common/ionic_bars';
+import { IonCheckbox } from '../../../common/ionic_controls';
 import { closeCircleOutline } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { AddFilter } from '../../../services/providers/add_filter';
 import { FilterProvider } from '../../../services/providers/filter_provider';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
-import { SpinnerPage } from '../catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import '../catalogue.css';
 import './filter_screen.css';
 

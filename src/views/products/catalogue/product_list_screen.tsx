@@ -1,9 +1,8 @@
 import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../../common/ionic_icon';
-import { IonFooter, IonProgressBar } from '../../../common/ionic_controls';
+import { IonFooter, IonProgressBar } from '../../../common/ionic_bars';
+import { FilterIcon } from '../../../common/inline_icons';
 import { onFirstUse } from '../../../common/on_first_use';
-import { filter } from 'ionicons/icons';
 import { textOf } from '../../../common/text_of';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { useRouteParam } from '../../../navigation/route_params';
@@ -139,12 +138,12 @@ function ProductList({ content, onSort, onFilters }: ProductListProps) {
       <IonFooter>
         <div className="catalogue-bottom-bar">
           <button type="button" className="catalogue-bar-button" onClick={onSort}>
-            <IonIcon icon={filter} />
+            <FilterIcon />
             Sort
           </button>
           <span className="catalogue-bar-divider" />
           <button type="button" className="catalogue-bar-button" onClick={onFilters}>
-            <IonIcon icon={filter} />
+            <FilterIcon />
             filters
           </button>
         </div>

@@ -6,7 +6,7 @@ import { ratingValue } from '../../../common/widgets/star_rating';
 import type { ReviewsModel } from '../../../models/api_models/get_all_reviews_model';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../../services/providers/product_details_provider';
-import { SpinnerPage } from '../catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../product_header';
 import { ReviewCard, reviewDateText, shownText } from './review_card';
 import { useRouteParam } from '../../../navigation/route_params';

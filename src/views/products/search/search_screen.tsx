@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../common/ionic_icon';
-import { IonHeader, IonProgressBar, IonToolbar } from '../../../common/ionic_controls';
+import { IonHeader, IonProgressBar, IonToolbar } from '../../../common/ionic_bars';
 import { search } from 'ionicons/icons';
 import { resizedImageUrl } from '../../../common/functions/image_address';
 import { textOf } from '../../../common/text_of';

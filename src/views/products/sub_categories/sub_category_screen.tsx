@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonIcon } from '../../../common/ionic_icon';
-import { IonFooter } from '../../../common/ionic_controls';
+import { IonFooter } from '../../../common/ionic_bars';
 import { grid } from 'ionicons/icons';
 import type { SubCategoryModel } from '../../../models/api_models/sub_category_model';
 import { appNavigator } from '../../../navigation/app_navigator';

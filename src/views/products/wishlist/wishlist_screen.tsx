@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
 import { WishListProvider } from '../../../services/providers/wish_list_provider';
-import { SpinnerPage } from '../catalogue_header';
+import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../product_header';
 import { WishlistTile } from './wishlist_tile';
 import './wishlist_screen.css';
