@@ -13,6 +13,17 @@ function required(message: string): (text: FieldText) => string | undefined {
   return (text) => (isEmpty(text) ? message : undefined);
 }
 
+/** The digits of a mobile number: a phone field takes no more, and a shorter number is refused. */
+export const PHONE_LENGTH = 10;
+
+/** A mobile number's check: `emptyMessage` when nothing is entered, then its length. */
+export function mobileNumberValidator(emptyMessage: string): (text: FieldText) => string | undefined {
+  return (text) => {
+    if (isEmpty(text)) return emptyMessage;
+    return text.length < PHONE_LENGTH ? 'Please enter valid mobile number' : undefined;
+  };
+}
+
 export const requiredNameValidator = required('Please enter your name');
 export const requiredEmailValidator = required('Please enter your email');
 export const firstNameValidator = required('Please enter your first name');
@@ -22,20 +33,14 @@ export const lastNameValidator = required('Please enter your last name');
 export const addressLineValidator = required('Please enter your address');
 export const cityValidator = required('Please enter your city name');
 
-export function addressPhoneValidator(text: FieldText): string | undefined {
-  if (isEmpty(text)) return 'Please enter your number';
-  return text.length < 10 ? 'Please enter valid mobile number' : undefined;
-}
+export const addressPhoneValidator = mobileNumberValidator('Please enter your number');
 
 export function postCodeValidator(text: FieldText): string | undefined {
   if (isEmpty(text)) return 'Please enter your post code';
   return text.length !== 6 ? 'Please enter a valid 6 digit post code' : undefined;
 }
 
-export function phoneNumberValidator(text: FieldText): string | undefined {
-  if (isEmpty(text)) return 'Please enter your phone number';
-  return text.length < 10 ? 'Please enter valid mobile number' : undefined;
-}
+export const phoneNumberValidator = mobileNumberValidator('Please enter your phone number');
 
 export function passwordValidator(text: FieldText): string | undefined {
   if (isEmpty(text)) return 'Please enter your password';

@@ -6,6 +6,8 @@ import {
   lastNameValidator,
   passwordValidator,
   phoneNumberValidator,
+  PHONE_LENGTH,
+  mobileNumberValidator,
 } from '../../common/functions/validators';
 import { useSingleRun } from '../../common/use_single_run';
 import { appNavigator } from '../../navigation/app_navigator';
@@ -17,14 +19,8 @@ import { signUp, type SignUpFields } from './password_sign_in';
 import { SocialSignInButtons } from './social_sign_in_buttons';
 import { useFormFields } from './use_form_fields';
 
-const PHONE_LENGTH = 10;
-
 /** The WhatsApp number's own check: required, and as long as a mobile number. */
-export function whatsappNumberValidator(text: string | undefined | null): string | undefined {
-  if (text === undefined || text === null || text === '') return 'Please enter your whatsapp number';
-  if (text.length < PHONE_LENGTH) return 'Please enter valid mobile number';
-  return undefined;
-}
+export const whatsappNumberValidator = mobileNumberValidator('Please enter your whatsapp number');
 
 type FieldName = 'firstName' | 'lastName' | 'phone' | 'whatsapp' | 'email' | 'password';
 type SignUpErrors = Partial<Record<FieldName, string>>;

@@ -5,6 +5,7 @@ import {
   idNameDropdownItem,
   phoneNumberValidator,
   requiredNameValidator,
+  PHONE_LENGTH,
 } from '../../common/functions/validators';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { showCommonSnackBar } from '../../common/snackbar_queue';
@@ -21,8 +22,6 @@ import {
   type FormErrors,
 } from '../account_tab_screens/address_screens/address_form_kit';
 import { loadList } from '../account_tab_screens/address_screens/id_name_lists';
-
-const PHONE_LENGTH = 10;
 
 export interface EnquiryFields {
   name: string;

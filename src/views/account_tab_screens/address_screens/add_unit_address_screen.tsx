@@ -4,6 +4,7 @@ import {
   addressPhoneValidator,
   idNameDropdownItem,
   nameDropdownItem,
+  PHONE_LENGTH,
 } from '../../../common/functions/validators';
 import { showCommonSnackBar } from '../../../common/snackbar_queue';
 import { textOf } from '../../../common/text_of';
@@ -155,7 +156,7 @@ function AddUnitAddressForm() {
     >
       <TextField label="Full Name*" capitalizeWords {...field('fullname')} />
       <TextField label="Email" {...field('email')} />
-      <TextField label="Phone Number*" numeric maxLength={10} {...field('phone')} />
+      <TextField label="Phone Number*" numeric maxLength={PHONE_LENGTH} {...field('phone')} />
       <ChoiceField
         label="Deliver to Unit Pincode*"
         hint="Select Unit PinCode"

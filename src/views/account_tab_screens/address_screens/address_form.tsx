@@ -1,5 +1,5 @@
 import { CommonButton } from '../../../common/common_button';
-import { idNameDropdownItem, type DropdownItem } from '../../../common/functions/validators';
+import { idNameDropdownItem, type DropdownItem, PHONE_LENGTH } from '../../../common/functions/validators';
 import type { CountryModel } from '../../../models/api_models/country_model';
 import { ChoiceField, FormPage, TextField } from './address_form_kit';
 import type { AddressFields, FieldErrors } from './address_fields';
@@ -49,7 +49,7 @@ export function AddressForm(props: AddressFormProps) {
       }
     >
       <TextField label="Full Name" capitalizeWords {...text('fullname')} />
-      <TextField label="Phone Number" numeric maxLength={10} {...text('phone')} />
+      <TextField label="Phone Number" numeric maxLength={PHONE_LENGTH} {...text('phone')} />
       <TextField label="Address line 1" {...text('addressLineOne')} />
       <TextField label="Address line 2" {...text('addressLineTwo')} />
       {texts.addressLineThree !== undefined && (

@@ -4,6 +4,7 @@ import {
   firstNameValidator,
   lastNameValidator,
   phoneNumberValidator,
+  PHONE_LENGTH,
 } from '../../../common/functions/validators';
 import { useSingleRun } from '../../../common/use_single_run';
 import type { UserDetailsModel } from '../../../models/api_models/user_details_model';
@@ -19,8 +20,6 @@ import '../../products/product_page/product_page.css';
 import '../../auth_screens/auth_screens.css';
 import { useProfileLoad } from './use_profile_load';
 import './profile.css';
-
-const PHONE_LENGTH = 10;
 
 interface ProfileFields {
   firstName: string;

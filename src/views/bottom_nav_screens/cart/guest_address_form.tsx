@@ -10,6 +10,7 @@ import {
   postCodeValidator,
   requiredEmailValidator,
   requiredNameValidator,
+  PHONE_LENGTH,
 } from '../../../common/functions/validators';
 import { showCommonSnackBar } from '../../../common/snackbar_queue';
 import type { CountryModel, StatesModel } from '../../../models/api_models/country_model';
@@ -179,7 +180,7 @@ function AddressCard({
     <>
       <TextField label="Full Name" capitalizeWords {...field('fullname')} />
       {withEmail && <TextField label="Email" {...field('email')} />}
-      <TextField label="Phone Number" numeric maxLength={10} {...field('phone')} />
+      <TextField label="Phone Number" numeric maxLength={PHONE_LENGTH} {...field('phone')} />
       <TextField label="Address line 1" {...field('addressLineOne')} />
       <TextField label="Address line 2" {...field('addressLineTwo')} />
       <ChoiceField
