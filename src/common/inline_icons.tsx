@@ -64,8 +64,8 @@ function OutlineIcon({
   );
 }
 
-/** A chevron of the icon set: one stroked corner. */
-const Chevron = ({
+/** One path stroked at the icon set's bold width: the chevrons and the back arrow. */
+const BoldOutline = ({
   size,
   className,
   d,
@@ -123,16 +123,16 @@ export const CloseIcon = ({ size = 24 }: { size?: IconSize | undefined }) => (
 
 /** The platform's back arrow: the iOS chevron on iOS, the plain arrow elsewhere. */
 export const BackArrowInlineIcon = ({ size = 24 }: { size?: IconSize | undefined }) => (
-  <Chevron
+  <BoldOutline
     size={size}
     d={platform().kind === 'ios' ? 'M328 112 184 256l144 144' : 'M244 400 100 256l144-144M120 256h292'}
   />
 );
 
-export const ChevronDownIcon = () => <Chevron d="m112 184 144 144 144-144" />;
+export const ChevronDownIcon = () => <BoldOutline d="m112 184 144 144 144-144" />;
 
 export const ChevronForwardIcon = ({ className }: { className?: string | undefined }) => (
-  <Chevron className={className} d="m184 112 144 144-144 144" />
+  <BoldOutline className={className} d="m184 112 144 144-144 144" />
 );
 
 export const HeartOutlineIcon = () => (
