@@ -122,7 +122,7 @@ export const CloseIcon = ({ size = 24 }: { size?: IconSize | undefined }) => (
 );
 
 /** The platform's back arrow: the iOS chevron on iOS, the plain arrow elsewhere. */
-export const BackArrowInlineIcon = ({ size = 24 }: { size?: IconSize | undefined }) => (
+export const BackArrowInlineIcon = ({ size }: { size?: IconSize | undefined }) => (
   <BoldOutline
     size={size}
     d={platform().kind === 'ios' ? 'M328 112 184 256l144 144' : 'M244 400 100 256l144-144M120 256h292'}

@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../common/ionic_icon';
 import type { ReactNode } from 'react';
-import { backArrowIcon } from '../../common/back_arrow_icon';
+import { BackArrowInlineIcon } from '../../common/inline_icons';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import logo from '../bottom_nav_screens/home/assets/varnhold_logo.svg';
 import './auth_screens.css';
@@ -16,7 +15,7 @@ export function AuthPage({ label, children }: { label: string; children: ReactNo
       <IonContent className="auth-page">
         <div className="auth-top">
           <button type="button" className="auth-back" aria-label="Back" onClick={popCurrentRoute}>
-            <IonIcon icon={backArrowIcon()} />
+            <BackArrowInlineIcon />
           </button>
         </div>
         <section className="auth-body" aria-label={label}>

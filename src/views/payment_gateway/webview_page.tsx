@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonIcon } from '../../common/ionic_icon';
 import { useEffect, useRef, useState } from 'react';
-import { backArrowIcon } from '../../common/back_arrow_icon';
+import { BackArrowInlineIcon } from '../../common/inline_icons';
 import { presentAlert } from '../../common/dialogs/present_alert';
 import { appNavigator } from '../../navigation/app_navigator';
 import { BackPriority, onHardwareBack } from '../../navigation/hardware_back';
@@ -116,7 +115,7 @@ export default function WebviewPage() {
         <div className="payment-column">
           <div className="payment-title-bar">
             <button type="button" className="payment-back" aria-label="Back" onClick={() => void askCancel()}>
-              <IonIcon icon={backArrowIcon()} />
+              <BackArrowInlineIcon />
             </button>
             <h1 className="payment-title">Payment Screen</h1>
           </div>

@@ -1,6 +1,6 @@
 import { IonIcon } from '../../common/ionic_icon';
 import { cartOutline, heartOutline, home as homeIcon, search } from 'ionicons/icons';
-import { backArrowIcon } from '../../common/back_arrow_icon';
+import { BackArrowInlineIcon } from '../../common/inline_icons';
 import { popCurrentRoute } from '../../common/pop_current_route';
 import { appNavigator } from '../../navigation/app_navigator';
 import { readHolder } from '../../services/providers/holder_registry';
@@ -25,7 +25,7 @@ export function ProductHeader({ onFavourites, onCart, counts }: ProductHeaderPro
   return (
     <div className="product-header">
       <button type="button" className="product-icon-button" aria-label="Back" onClick={popCurrentRoute}>
-        <IonIcon icon={backArrowIcon()} />
+        <BackArrowInlineIcon />
       </button>
       <span className="product-gap" />
       <button type="button" className="product-icon-button" aria-label="Search" onClick={outsidePages.search}>
@@ -77,7 +77,7 @@ export function TitleHeader({
   return (
     <div className="product-title-header">
       <button type="button" className="product-icon-button" aria-label="Back" onClick={onBack}>
-        <IonIcon icon={backArrowIcon()} />
+        <BackArrowInlineIcon />
       </button>
       <h1 className={capitals ? 'product-title product-title--capitals' : 'product-title'}>{title}</h1>
       <span className="product-gap" />

@@ -2,7 +2,7 @@ import { useIonViewWillEnter } from '@ionic/react';
 import { IonIcon } from '../../../common/ionic_icon';
 import { useRef } from 'react';
 import { home as homeIcon } from 'ionicons/icons';
-import { backArrowIcon } from '../../../common/back_arrow_icon';
+import { BackArrowInlineIcon } from '../../../common/inline_icons';
 import { popCurrentRoute } from '../../../common/pop_current_route';
 import { appNavigator } from '../../../navigation/app_navigator';
 import { buildShellOnHome } from '../../bottom_nav_bar_routes';
@@ -30,7 +30,7 @@ export function OrderPageHeader({
   return (
     <header className={dark ? 'order-header order-header--dark' : 'order-header'}>
       <button type="button" className="order-icon-button" aria-label="Back" onClick={back}>
-        <IonIcon icon={backArrowIcon()} />
+        <BackArrowInlineIcon />
       </button>
       <h1 className="order-header__title">{title}</h1>
       {home ? (

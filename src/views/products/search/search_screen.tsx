@@ -10,7 +10,7 @@ import { appNavigator } from '../../../navigation/app_navigator';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { readHolder, useHolder } from '../../../services/providers/holder_registry';
 import { SearchProvider } from '../../../services/providers/search_provider';
-import { backArrowIcon } from '../../../common/back_arrow_icon';
+import { BackArrowInlineIcon } from '../../../common/inline_icons';
 import { CatalogueImage } from '../catalogue_image';
 import { productPagePath } from '../product_routes';
 import '../catalogue.css';
@@ -45,7 +45,7 @@ export default function SearchScreen() {
             aria-label="Back"
             onClick={() => appNavigator().pop()}
           >
-            <IonIcon icon={backArrowIcon()} />
+            <BackArrowInlineIcon />
           </button>
           <h1 className="search-title">Search Screen</h1>
         </IonToolbar>
