@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startAppSession } from './support/app_session';
 import { addToCart, cartBadge } from './support/cart_pages';
 import { pressHardwareBack, topPage, waitForSnackbar } from './support/device';
@@ -39,8 +39,12 @@ function payBar(page: Page) {
   return topPage(page).getByRole('button', { name: /PROCEED TO PAYMENT/ });
 }
 
-/** The guest road from the pay bar through the guest form to the payment page. */
-async function checkOutAsGuest(page: Page): Promise<void> {
+function payButton(page: Page) {
+  return page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' });
+}
+
+/** From the pay bar through the sign-in question to the guest form, filled in; returns the form. */
+async function fillGuestForm(page: Page): Promise<Locator> {
   await payBar(page).click();
   await page.getByRole('button', { name: 'Continue as a Guest' }).click();
   await page.waitForURL(/\/checkout\/guest$/);
@@ -53,13 +57,25 @@ async function checkOutAsGuest(page: Page): Promise<void> {
   await form.getByLabel('State').selectOption('Maharashtra');
   await form.getByLabel('City').fill('Pune');
   await form.getByLabel('Post Code').fill('411001');
+  return form;
+}
+
+/** The guest road from the pay bar through the guest form to the payment page. */
+async function checkOutAsGuest(page: Page): Promise<void> {
+  const form = await fillGuestForm(page);
   const orders = session.backend.orders.size;
   const proceed = form.getByRole('button', { name: 'Continue' });
   await proceed.dblclick();
   await page.waitForURL(/\/payment$/);
-  await page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' }).waitFor();
+  await payButton(page).waitFor();
   await webViewSettled(page);
   expect(session.backend.orders.size).toBe(orders + 1);
+}
+
+/** Pays on the stand-in's payment page, which returns to the shop's Home. */
+async function pay(page: Page): Promise<void> {
+  await payButton(page).click();
+  await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
 }
 
 describe('a guest buys in Chromium', () => {
@@ -112,8 +128,7 @@ describe('a guest buys in Chromium', () => {
     expect(order.owner).toBe('guest:asha@varnhold.test');
     expect(order.amountPaise).toBe(189900);
 
-    await page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' }).click();
-    await page.getByRole('heading', { name: 'TOP SELLING PRODUCTS' }).waitFor();
+    await pay(page);
     expect(page.url()).toMatch(/\/shell\/0\//);
     await expect.poll(() => cartBadge(page).count()).toBe(0);
     expect(order.paid).toBe(true);
@@ -148,6 +163,40 @@ describe('a guest buys in Chromium', () => {
     await expect.poll(() => cartBadge(page).textContent()).toBe('1');
     await page.getByRole('tab', { name: /My Cart/ }).click();
     await topPage(page).getByRole('heading', { name: 'Bag(1 Product)' }).waitFor();
+  });
+});
+
+describe('a guest buys twice in Chromium', () => {
+  it('makes one order for taps while the payment page is on its way, then a second purchase pays its own order', async () => {
+    const { page } = await session.openApp();
+    await addToCart(page, session.backend.origin, VEST);
+    await openMyCart(page);
+    const form = await fillGuestForm(page);
+    const orders = session.backend.orders.size;
+    const release = await holdBackScript(page, 'webview_page');
+    const proceed = form.getByRole('button', { name: 'Continue' });
+    await proceed.click();
+    await expect.poll(() => session.backend.orders.size).toBe(orders + 1);
+    // The order is made and the payment page's code is still on its way: a tap lands on the busy overlay.
+    await proceed.click({ force: true });
+    await release();
+    await payButton(page).waitFor();
+    await webViewSettled(page);
+    expect(session.backend.orders.size).toBe(orders + 1);
+    await pay(page);
+
+    // The first payment page stays below the new shell; the next order's push must show this order's payment.
+    await topPage(page).locator('.home-product-slide:not([inert]):not([inert] *)').first().click();
+    await page.getByRole('button', { name: 'Add To Cart' }).click();
+    await page.getByText(/added to cart successfully/).waitFor();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: /My Cart/ }).click();
+    await topPage(page).getByRole('heading', { name: 'Bag(1 Product)' }).waitFor();
+    await checkOutAsGuest(page);
+    const second = [...session.backend.orders.values()].at(-1)!;
+    await pay(page);
+    expect(second.paid).toBe(true);
+    await expect.poll(() => cartBadge(page).count()).toBe(0);
   });
 });
 
@@ -186,7 +235,7 @@ describe('a signed-in user buys in Chromium', () => {
     await cart.getByText('Ravi Rao').waitFor();
     await payBar(page).click();
     await page.waitForURL(/\/payment$/);
-    await page.frameLocator('iframe.payment-web-view').getByRole('button', { name: 'Pay' }).waitFor();
+    await payButton(page).waitFor();
     const order = [...session.backend.orders.values()].at(-1)!;
     expect(order.owner).toBe(id);
     expect(order.amountPaise).toBe(189900);

@@ -5,8 +5,15 @@ export type Transition = 'default' | 'slide-from-right' | 'slide-up' | 'fade';
  * The one navigator of the app, over Ionic's router. Routes are addressed by path (see `app_routes.ts`);
  * a pushed route can hand a value back to its pusher through `pop(result)`.
  */
+export interface PushOptions {
+  transition?: Transition;
+  /** Called once the page is the top of the stack (its entrance may still be running). */
+  onTop?: () => void;
+}
+
 export interface AppNavigator {
-  push<T = void>(path: string, options?: { transition?: Transition }): Promise<T | undefined>;
+  /** Settles with the page's result once it has gone. */
+  push<T = void>(path: string, options?: PushOptions): Promise<T | undefined>;
   replace(path: string): void;
   /** Pushes the path and removes every route below it. */
   pushAndClear(path: string): void;

@@ -1,7 +1,7 @@
 import { useIonRouter, type UseIonRouterResult } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import { installNavigator, type AppNavigator, type Transition } from './app_navigator';
+import { installNavigator, type AppNavigator, type PushOptions } from './app_navigator';
 import { preloadPageOf, whenPageLoaded } from './app_pages';
 import { BackPriority, onHardwareBack } from './hardware_back';
 import { transitionAnimation } from './page_transitions';
@@ -13,10 +13,10 @@ import { buildShellOnHome, isShellPath } from '../views/bottom_nav_bar_routes';
 function ionicNavigator(router: { current: UseIonRouterResult }, stack: RouteStack): AppNavigator {
   const whenLoaded = whenPageLoaded(preloadPageOf);
   const navigator: AppNavigator = {
-    push<T>(path: string, options: { transition?: Transition } = {}) {
+    push<T>(path: string, options: PushOptions = {}) {
       return new Promise<T | undefined>((resolve) => {
         whenLoaded(path, () => {
-          stack.expectPush((result) => resolve(result as T | undefined));
+          stack.expectPush((result) => resolve(result as T | undefined), options.onTop);
           router.current.push(
             path,
             'forward',

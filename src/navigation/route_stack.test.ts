@@ -25,6 +25,20 @@ describe('RouteStack', () => {
     expect(stack.topPath).toBe('/');
   });
 
+  it('tells a push once its page is the top entry, with the stack already showing it', () => {
+    const stack = new RouteStack('k0', '/');
+    const seen: string[] = [];
+    stack.expectPush(
+      () => {},
+      () => seen.push(stack.topPath),
+    );
+    expect(seen).toEqual([]);
+    stack.onLocationChange('PUSH', 'k1', '/payment');
+    // A later push of another page does not tell the first again.
+    pushed(stack, 'k2', '/shell');
+    expect(seen).toEqual(['/payment']);
+  });
+
   it('settles every page above the history entry a back step lands on', () => {
     const stack = new RouteStack('k0', '/');
     const a = pushed(stack, 'k1', '/a');

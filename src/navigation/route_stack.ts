@@ -17,6 +17,7 @@ const nothing = () => {};
 export class RouteStack {
   private entries: StackEntry[];
   private pendingSettle: (result: unknown) => void = nothing;
+  private pendingOnTop: () => void = nothing;
   private clearing = false;
   private popping = false;
 
@@ -32,9 +33,10 @@ export class RouteStack {
     return this.entries[this.entries.length - 1]!.path;
   }
 
-  /** The next PUSH is the page of this promise. */
-  expectPush(settle: (result: unknown) => void): void {
+  /** The next PUSH is the page of this promise; `onTop` is told once it is the top entry. */
+  expectPush(settle: (result: unknown) => void, onTop: () => void = nothing): void {
     this.pendingSettle = settle;
+    this.pendingOnTop = onTop;
   }
 
   /** The next change drops every page below the new one. */
@@ -58,8 +60,11 @@ export class RouteStack {
       return;
     }
     if (change === 'PUSH') {
+      const onTop = this.pendingOnTop;
       this.entries.push({ key, path, settle: this.pendingSettle });
       this.pendingSettle = nothing;
+      this.pendingOnTop = nothing;
+      onTop();
       return;
     }
     if (change === 'REPLACE') {

@@ -1,6 +1,7 @@
-import { render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EachOpening } from './each_opening';
 import { usePageLoad, type PageLoad } from './use_page_load';
 
 /** Ionic's page events, fired by hand: the hook's reading of them is what is under test. */
@@ -25,12 +26,22 @@ function enter(routeAction: string): void {
   lifecycle.willEnter.at(-1)?.();
 }
 
-function leave(): void {
+/** The page leaves while the router's last move is `routeAction` (a push covers it, a pop closes it). */
+function leave(routeAction = 'push'): void {
+  lifecycle.routeAction = routeAction;
   lifecycle.didLeave.at(-1)?.();
 }
 
-function Page({ onOpen, onReturn }: { onOpen: PageLoad; onReturn?: PageLoad }) {
-  usePageLoad(onOpen, onReturn);
+function Page({
+  onOpen,
+  onReturn,
+  onClose,
+}: {
+  onOpen: PageLoad;
+  onReturn?: PageLoad;
+  onClose?: () => void;
+}) {
+  usePageLoad(onOpen, onReturn, onClose);
   return null;
 }
 
@@ -68,6 +79,18 @@ describe('usePageLoad', () => {
     expect(onOpen).toHaveBeenCalledTimes(outcome === 'returns' ? 1 : 2);
   });
 
+  it.each([
+    ['push', false],
+    ['pop', true],
+    ['replace', true],
+  ])('a page left by %s is closed: %s', (routeAction, closed) => {
+    const onClose = vi.fn();
+    render(<Page onOpen={() => {}} onClose={onClose} />);
+    leave(routeAction);
+    leave(routeAction); // Ionic's second leave of the same showing
+    expect(onClose).toHaveBeenCalledTimes(closed ? 1 : 0);
+  });
+
   it('calls the newest callbacks, and catches a load that fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const first = vi.fn();
@@ -79,5 +102,31 @@ describe('usePageLoad', () => {
     await Promise.resolve();
     expect(failing).toHaveBeenCalledOnce();
     expect(warn).toHaveBeenCalledWith('A page load failed', expect.any(Error));
+  });
+});
+
+describe('EachOpening', () => {
+  function Typed() {
+    const [text, setText] = useState('');
+    return <input aria-label="Name" value={text} onChange={(event) => setText(event.target.value)} />;
+  }
+
+  const field = () => screen.queryByRole<HTMLInputElement>('textbox', { name: 'Name' });
+
+  it('keeps what was typed while covered, and opens fresh after the page was closed', () => {
+    render(
+      <EachOpening>
+        <Typed />
+      </EachOpening>,
+    );
+    fireEvent.change(field()!, { target: { value: 'Typed before' } });
+    act(() => leave('push'));
+    act(() => enter('pop'));
+    expect(field()!.value).toBe('Typed before');
+    act(() => leave('pop'));
+    // Ionic shows the kept page again before its enter: nothing of the closed opening is left to show.
+    expect(field()).toBeNull();
+    act(() => enter('push'));
+    expect(field()!.value).toBe('');
   });
 });

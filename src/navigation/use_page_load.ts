@@ -23,12 +23,15 @@ function start(load: PageLoad | undefined): void {
  *
  * A page shared holders serve renders only the record of its own id: `onReturn` reloads when the holder now
  * holds another id's record, and the page compares the id the holder says it loaded with its own.
+ *
+ * `onClose` runs once the page has gone by a back or a replace: Ionic may keep a closed page's component for
+ * a later push of its route, which then opens it again.
  */
-export function usePageLoad(onOpen: PageLoad, onReturn?: PageLoad): void {
+export function usePageLoad(onOpen: PageLoad, onReturn?: PageLoad, onClose?: () => void): void {
   const router = useIonRouter();
-  const latest = useRef({ onOpen, onReturn, router });
+  const latest = useRef({ onOpen, onReturn, onClose, router });
   useLayoutEffect(() => {
-    latest.current = { onOpen, onReturn, router };
+    latest.current = { onOpen, onReturn, onClose, router };
   });
   // 'left' once the page has been covered or closed: only then does an enter open or return to it.
   const state = useRef<'new' | 'shown' | 'left'>('new');
@@ -45,6 +48,10 @@ export function usePageLoad(onOpen: PageLoad, onReturn?: PageLoad): void {
     start(router.routeInfo?.routeAction === 'pop' ? onReturn : onOpen);
   });
   useIonViewDidLeave(() => {
-    if (state.current === 'shown') state.current = 'left';
+    if (state.current !== 'shown') return;
+    state.current = 'left';
+    // A page left by a push is covered and comes back; left otherwise, it was closed.
+    const { onClose, router } = latest.current;
+    if (router.routeInfo?.routeAction !== 'push') onClose?.();
   });
 }

@@ -4,7 +4,11 @@ import { installNavigator } from '../navigation/app_navigator';
 export function installRecordingNavigator(): string[] {
   const pushed: string[] = [];
   installNavigator({
-    push: async (path) => void pushed.push(path),
+    push: async (path, options) => {
+      pushed.push(path);
+      options?.onTop?.();
+      return undefined;
+    },
     replace: () => {},
     pushAndClear: () => {},
     pop: () => {},

@@ -46,8 +46,9 @@ export class OrderProvider extends PerUserHolder {
   }
 
   /**
-   * Posts the order and opens the payment page. A refusal shows the back end's text for 1 s; a failed request
-   * or an answer without usable payment values rejects, for the caller's failure report.
+   * Posts the order and opens the payment page; resolves once that page is the top page, so the busy overlay
+   * holds until then. A refusal shows the back end's text for 1 s; a failed request or an answer without
+   * usable payment values rejects, for the caller's failure report.
    */
   async createOrder(headers: HeaderMap, body: JsonMap): Promise<void> {
     const envelope = requireEnvelope(
@@ -63,7 +64,7 @@ export class OrderProvider extends PerUserHolder {
       accessCode: paymentValue(data, 'accessCode'),
       encRequest: paymentValue(data, 'encRequest'),
     };
-    void appNavigator().push(paymentPagePath());
+    await new Promise<void>((onTop) => void appNavigator().push(paymentPagePath(), { onTop }));
   }
 
   /** Forgets the payment once it has ended or was cancelled, so no page can post it again. */

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackArrowInlineIcon } from '../../common/inline_icons';
 import { presentAlert } from '../../common/dialogs/present_alert';
 import { appNavigator } from '../../navigation/app_navigator';
+import { EachOpening } from '../../navigation/each_opening';
 import { BackPriority, onHardwareBack } from '../../navigation/hardware_back';
 import type { PaymentWebViewSession } from '../../platform/payment_web_view';
 import { platform } from '../../platform/platform_services';
@@ -37,9 +38,22 @@ async function endPayment(): Promise<void> {
 
 /**
  * The payment page: the hosted payment page in the platform's payment web view. The return address ends the
- * payment once; the back action asks whether to cancel, and never closes this page itself.
+ * payment once; the back action asks whether to cancel, and never closes this page itself. The page stays
+ * below the shell it opens, so the next order's push shows it again: each opening takes that order's payment.
  */
 export default function WebviewPage() {
+  return (
+    <IonPage>
+      <IonContent className="payment-page" scrollY={false}>
+        <EachOpening>
+          <PaymentView />
+        </EachOpening>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function PaymentView() {
   const [form] = useState(() => readHolder(OrderProvider).paymentForm);
   const [loading, setLoading] = useState(form !== null);
   const host = useRef<HTMLDivElement>(null);
@@ -110,24 +124,20 @@ export default function WebviewPage() {
   );
 
   return (
-    <IonPage>
-      <IonContent className="payment-page" scrollY={false}>
-        <div className="payment-column">
-          <div className="payment-title-bar">
-            <button type="button" className="payment-back" aria-label="Back" onClick={() => void askCancel()}>
-              <BackArrowInlineIcon />
-            </button>
-            <h1 className="payment-title">Payment Screen</h1>
+    <div className="payment-column">
+      <div className="payment-title-bar">
+        <button type="button" className="payment-back" aria-label="Back" onClick={() => void askCancel()}>
+          <BackArrowInlineIcon />
+        </button>
+        <h1 className="payment-title">Payment Screen</h1>
+      </div>
+      <div className="payment-view" ref={host}>
+        {loading && (
+          <div className="payment-spinner" role="status">
+            <PlatformSpinner />
           </div>
-          <div className="payment-view" ref={host}>
-            {loading && (
-              <div className="payment-spinner" role="status">
-                <PlatformSpinner />
-              </div>
-            )}
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+        )}
+      </div>
+    </div>
   );
 }

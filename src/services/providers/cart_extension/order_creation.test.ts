@@ -89,7 +89,11 @@ beforeEach(() => {
   backend.current.received.length = 0;
   pushed = [];
   installNavigator({
-    push: async (path) => void pushed.push(path),
+    push: async (path, options) => {
+      pushed.push(path);
+      options?.onTop?.();
+      return undefined;
+    },
     replace: () => {},
     pushAndClear: () => {},
     pop: () => {},
@@ -179,6 +183,38 @@ describe('failures of order creation', () => {
       createOrder(holder, orderBodyEnum.guestNormalOrder, options),
     ]);
     expect(requests().map((request) => request.path)).toEqual(['guest-login', 'common/create-order-mobile']);
+  });
+
+  it('holds the busy overlay until the payment page is on top, and makes no order under it', async () => {
+    let top = '/cart/guest';
+    let onTop = () => {};
+    installNavigator({
+      // The payment page's code is still on its way: the page is on top only when the test says so.
+      push: (path, options) => {
+        onTop = () => {
+          top = path;
+          options?.onTop?.();
+        };
+        return new Promise(() => {});
+      },
+      replace: () => {},
+      pushAndClear: () => {},
+      pop: () => {},
+      currentPath: () => top,
+    });
+    const holder = readHolder(CartProvider);
+    const options = { usersBody: guestUsers, email: 'guest@varnhold.test' };
+    let done = false;
+    const first = createOrder(holder, orderBodyEnum.guestNormalOrder, options).then(() => (done = true));
+    await vi.waitFor(() => expect(readHolder(OrderProvider).paymentForm).not.toBeNull());
+    await createOrder(holder, orderBodyEnum.guestNormalOrder, options);
+    expect([done, busyOverlay.visible]).toEqual([false, true]);
+    onTop();
+    await first;
+    expect(busyOverlay.visible).toBe(false);
+    // The form below is still on screen while the payment page slides in.
+    await createOrder(holder, orderBodyEnum.guestNormalOrder, options);
+    expect(requests().filter((request) => request.path === 'common/create-order-mobile')).toHaveLength(1);
   });
 });
 

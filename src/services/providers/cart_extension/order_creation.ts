@@ -12,6 +12,7 @@ import {
 } from '../../../networking/api/authentication';
 import { envelopeErrorText, requireEnvelope } from '../../../networking/api/response_envelope';
 import { addAddressPath } from '../../../views/account_tab_screens/address_screens/address_routes';
+import { paymentPagePath } from '../../../views/payment_gateway/payment_routes';
 import { AddressProvider } from '../address_provider';
 import type { CartProvider } from '../cart_provider';
 import { readHolder } from '../holder_registry';
@@ -111,14 +112,15 @@ let creating = false;
 
 /**
  * Creates the order for the current cart and opens the payment page, under the busy overlay. It never
- * rejects: every failure is reported. One order creation runs at a time; a call meanwhile does nothing.
+ * rejects: every failure is reported. One order creation runs at a time, and none under an open payment
+ * page (the page it was started from slides away for a moment after): a call meanwhile does nothing.
  */
 export async function createOrder(
   holder: CartProvider,
   kind: OrderBodyEnum,
   options: CreateOrderOptions = {},
 ): Promise<void> {
-  if (creating) return;
+  if (creating || appNavigator().currentPath() === paymentPagePath()) return;
   creating = true;
   busyOverlay.show();
   try {

@@ -1,24 +1,13 @@
 import { IonContent, IonPage, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { Fragment, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import type { DropdownItem } from '../../../common/functions/validators';
 import type { CountryModel, StatesModel } from '../../../models/api_models/country_model';
 import { SpinnerPage } from '../../../common/widgets/platform_spinner';
 import { TitleHeader } from '../../products/product_header';
-import { usePageLoad } from '../../../navigation/use_page_load';
+import { EachOpening } from '../../../navigation/each_opening';
 import { loadCountries, loadStates } from './id_name_lists';
 import '../../products/product_page/product_page.css';
 import './address_screens.css';
-
-/**
- * Counts the openings of a page (pushed, replaced or loaded by its address, not shown again by a pop). Ionic
- * keeps a closed page's component for a later push of the same route: keying the content by this count gives
- * every opening a fresh form that loads its lists again.
- */
-export function usePageOpening(): number {
-  const [opening, setOpening] = useState(0);
-  usePageLoad(() => setOpening((count) => count + 1));
-  return opening;
-}
 
 /** A form page: the header row, a scrolling white card, and the bottom bar; a spinner page while loading. */
 export function FormPage({
@@ -54,11 +43,10 @@ export function FormPage({
 
 /** The page shell of every address screen: its content is built afresh on each opening. */
 export function AddressPage({ children }: { children: ReactNode }) {
-  const opening = usePageOpening();
   return (
     <IonPage>
       <IonContent className="address-content" scrollY={false}>
-        {opening > 0 && <Fragment key={opening}>{children}</Fragment>}
+        <EachOpening>{children}</EachOpening>
       </IonContent>
     </IonPage>
   );

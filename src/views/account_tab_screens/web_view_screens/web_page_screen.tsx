@@ -2,22 +2,24 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonProgressBar } from '../../../common/ionic_bars';
 import { popCurrentRoute } from '../../../common/pop_current_route';
+import { EachOpening } from '../../../navigation/each_opening';
 import { BackPriority, onHardwareBack } from '../../../navigation/hardware_back';
 import { usePageOnTop } from '../../../navigation/use_page_on_top';
 import { platform } from '../../../platform/platform_services';
 import type { WebPageSession } from '../../../platform/web_page_view';
 import { TitleHeader } from '../../products/product_header';
-import { usePageOpening, useShownRef } from '../address_screens/address_form_kit';
+import { useShownRef } from '../address_screens/address_form_kit';
 import '../../products/product_page/product_page.css';
 import './web_view_screens.css';
 
 /** The layout of the web-page screens: back and the title, then the page, a progress bar until it has loaded. */
 export function WebPageScreen({ title, url }: { title: string; url: string }) {
-  const opening = usePageOpening();
   return (
     <IonPage>
       <IonContent className="web-page-content" scrollY={false}>
-        {opening > 0 && <WebPageBody key={opening} title={title} url={url} />}
+        <EachOpening>
+          <WebPageBody title={title} url={url} />
+        </EachOpening>
       </IonContent>
     </IonPage>
   );
