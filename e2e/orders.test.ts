@@ -66,8 +66,14 @@ describe('orders in Chromium', () => {
       },
     ]);
 
-    // A double tap on back closes the details page alone.
-    await topPage(page).getByRole('button', { name: 'Back' }).dblclick();
+    // A double tap on back closes the details page alone. Both taps land in one task, before the page starts to
+    // go: taps apart by more than the page's exit reach the page below, as they should.
+    await topPage(page)
+      .getByRole('button', { name: 'Back' })
+      .evaluate((back: HTMLElement) => {
+        back.click();
+        back.click();
+      });
     await topPage(page).getByRole('heading', { name: 'Your Orders' }).waitFor();
     await page.waitForTimeout(500);
     expect(await topPage(page).getByRole('heading', { name: 'Your Orders' }).count()).toBe(1);

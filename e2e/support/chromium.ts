@@ -27,6 +27,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The payment page's sandboxed frame stays in the page's process. Out of it, a busy machine sometimes never
+  // lays the frame out (its document stays 0×0 in a frame drawn at full size), and the page cannot be paid.
+  '--disable-features=IsolateSandboxedIframes',
 ];
 
 /**

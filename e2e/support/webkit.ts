@@ -144,6 +144,8 @@ export function startWebKitSession(): WebKitSession {
         hostname: '127.0.0.1',
         port,
         logLevel: 'error',
+        // As long as Playwright waits in the Chromium tests: the other suites may keep the machine busy.
+        waitforTimeout: 30_000,
         capabilities: {
           // WebKitGTK's driver speaks classic WebDriver only.
           'wdio:enforceWebDriverClassic': true,
