@@ -39,6 +39,24 @@ describe('RouteStack', () => {
     expect(seen).toEqual(['/payment']);
   });
 
+  it('keeps two pushes asked for before the first location change apart', () => {
+    const stack = new RouteStack('k0', '/');
+    const told: string[] = [];
+    // Settles once, as the navigator's promise does.
+    const settled = new Map<string, unknown>();
+    for (const name of ['payment', 'notice'])
+      stack.expectPush(
+        (value) => void (settled.has(name) || settled.set(name, value)),
+        () => told.push(`${name} at ${stack.topPath}`),
+      );
+    stack.onLocationChange('PUSH', 'k1', '/payment');
+    stack.onLocationChange('PUSH', 'k2', '/notice');
+    expect(told).toEqual(['payment at /payment', 'notice at /notice']);
+    stack.popTop('read');
+    stack.onLocationChange('POP', 'k1', '/payment');
+    expect([...settled]).toEqual([['notice', 'read']]);
+  });
+
   it('settles every page above the history entry a back step lands on', () => {
     const stack = new RouteStack('k0', '/');
     const a = pushed(stack, 'k1', '/a');

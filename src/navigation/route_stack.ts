@@ -16,8 +16,8 @@ const nothing = () => {};
  */
 export class RouteStack {
   private entries: StackEntry[];
-  private pendingSettle: (result: unknown) => void = nothing;
-  private pendingOnTop: () => void = nothing;
+  /** The pushes asked for whose location change has not come yet, oldest first. */
+  private pending: Array<{ settle: (result: unknown) => void; onTop: () => void }> = [];
   private clearing = false;
   private popping = false;
 
@@ -33,10 +33,12 @@ export class RouteStack {
     return this.entries[this.entries.length - 1]!.path;
   }
 
-  /** The next PUSH is the page of this promise; `onTop` is told once it is the top entry. */
+  /**
+   * A PUSH to come is the page of this promise; `onTop` is told once it is the top entry. Pushes asked for
+   * one after another, before the first has changed the location, arrive in that order.
+   */
   expectPush(settle: (result: unknown) => void, onTop: () => void = nothing): void {
-    this.pendingSettle = settle;
-    this.pendingOnTop = onTop;
+    this.pending.push({ settle, onTop });
   }
 
   /** The next change drops every page below the new one. */
@@ -60,11 +62,9 @@ export class RouteStack {
       return;
     }
     if (change === 'PUSH') {
-      const onTop = this.pendingOnTop;
-      this.entries.push({ key, path, settle: this.pendingSettle });
-      this.pendingSettle = nothing;
-      this.pendingOnTop = nothing;
-      onTop();
+      const push = this.pending.shift();
+      this.entries.push({ key, path, settle: push?.settle ?? nothing });
+      push?.onTop();
       return;
     }
     if (change === 'REPLACE') {
