@@ -202,25 +202,32 @@ export function pageErrors(browser: WebKitBrowser): Promise<string[]> {
 export const onTop = (selector: string) => `.ion-page:not(.ion-page-hidden) ${selector}`;
 
 /**
- * Waits for the last element matching `selector` (and showing `text`, when given) and taps it. A render may
- * replace the element between finding and tapping it; then it is found again.
+ * Waits for the last element matching `selector` (and showing `text`, when given) and taps it once it has
+ * stopped moving: the driver taps where the element was, and a sheet sliding in would take it elsewhere. A
+ * render may replace the element between finding and tapping it; then it is found again.
  */
 export async function tap(page: WebKitBrowser, selector: string, text?: string): Promise<void> {
+  let lastPlace = '';
   await page.waitUntil(
     async () => {
-      const element = await page.execute(
-        (css, wanted) =>
-          [...document.querySelectorAll<HTMLElement>(css)]
-            .filter(
-              (candidate) =>
-                wanted === null || (candidate.textContent ?? '').replace(/\s+/g, ' ').trim() === wanted,
-            )
-            .filter((candidate) => candidate.getClientRects().length > 0)
-            .at(-1) ?? null,
+      const [element, place] = await page.execute(
+        (css, wanted) => {
+          const found =
+            [...document.querySelectorAll<HTMLElement>(css)]
+              .filter(
+                (candidate) =>
+                  wanted === null || (candidate.textContent ?? '').replace(/\s+/g, ' ').trim() === wanted,
+              )
+              .filter((candidate) => candidate.getClientRects().length > 0)
+              .at(-1) ?? null;
+          return [found, found === null ? '' : JSON.stringify(found.getBoundingClientRect())] as const;
+        },
         selector,
         text ?? null,
       );
-      if (element === null) return false;
+      const settled = place === lastPlace;
+      lastPlace = place;
+      if (element === null || !settled) return false;
       const target = page.$(element as unknown as WebdriverIO.Element);
       try {
         if (!(await target.isClickable())) return false;
