@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { lazyPlugin } from './lazy_plugin';
+import { removeListeners } from './plugin_listeners';
 import { selfPostingScript, type PaymentWebView } from './payment_web_view';
 
 const inAppBrowser = lazyPlugin(
@@ -18,9 +19,7 @@ export const capacitorPaymentWebView: PaymentWebView = {
     const { plugin } = await inAppBrowser();
     const handles: PluginListenerHandle[] = [];
     let posted = false;
-    const release = () => {
-      for (const handle of handles.splice(0)) handle.remove().catch(() => {});
-    };
+    const release = () => removeListeners(handles.splice(0));
     handles.push(
       await plugin.addListener('urlChangeEvent', (event) => events.onLoadStart(event.url)),
       await plugin.addListener('browserPageLoaded', () => {

@@ -1,4 +1,4 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import type { Channel } from '@capacitor/local-notifications';
 import type { ConnectionStatus } from '@capacitor/network';
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
@@ -9,6 +9,7 @@ import { capacitorUrlOpener, capacitorWebPageView } from './capacitor_web_pages'
 import { FetchHostLookup } from './fetch_host_lookup';
 import type { KeyValueStore } from './key_value_store';
 import { lazyPlugin } from './lazy_plugin';
+import { removeListeners } from './plugin_listeners';
 import type {
   LocalNotificationChannel,
   LocalNotificationRequest,
@@ -173,22 +174,18 @@ class CapacitorPushMessaging implements PushMessaging {
       const registration = plugin.addListener('registration', (token) => {
         this.token = Promise.resolve(token.value);
         resolve(token.value);
-        release(failure);
+        removeListeners([failure]);
       });
       const failure = plugin.addListener('registrationError', (error) => {
         reject(new Error(`Push registration failed: ${error.error}`));
-        release(registration, failure);
+        removeListeners([registration, failure]);
       });
       plugin.register().catch((error: unknown) => {
         reject(error);
-        release(registration, failure);
+        removeListeners([registration, failure]);
       });
     });
   }
-}
-
-function release(...handles: Array<Promise<PluginListenerHandle>>): void {
-  for (const handle of handles) handle.then((listener) => listener.remove()).catch(() => {});
 }
 
 class CapacitorLocalNotifications implements LocalNotifications {

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { lazyPlugin } from './lazy_plugin';
+import { removeListeners } from './plugin_listeners';
 import type { UrlOpener } from './url_opener';
 import type { WebPageView } from './web_page_view';
 
@@ -21,9 +22,7 @@ export const capacitorWebPageView: WebPageView = {
   async open(url, events) {
     const { plugin } = await browser();
     const handles: PluginListenerHandle[] = [];
-    const release = () => {
-      for (const handle of handles.splice(0)) handle.remove().catch(() => {});
-    };
+    const release = () => removeListeners(handles.splice(0));
     handles.push(
       await plugin.addListener('browserPageLoaded', () => events.onPageLoaded()),
       await plugin.addListener('browserFinished', () => {
