@@ -1,15 +1,16 @@
 import type { MapPlace, MapView } from '../platform/map_view';
+import type { PaymentForm, PaymentWebView, PaymentWebViewEvents } from '../platform/payment_web_view';
 import type { UrlOpener } from '../platform/url_opener';
 import type { WebPageEvents, WebPageView } from '../platform/web_page_view';
 
-/** A web-page view that records the addresses it opened and lets a test report loads and the close. */
-export class FakeWebPageView implements WebPageView {
-  readonly opened: string[] = [];
+/** A view that records what it was asked to open and its closes, and lets a test report its events. */
+class RecordingView<Opened, Events> {
+  readonly opened: Opened[] = [];
   closed = 0;
-  events: WebPageEvents | undefined;
+  events: Events | undefined;
 
-  async open(url: string, events: WebPageEvents) {
-    this.opened.push(url);
+  async open(opened: Opened, events: Events) {
+    this.opened.push(opened);
     this.events = events;
     return {
       close: async () => {
@@ -18,6 +19,14 @@ export class FakeWebPageView implements WebPageView {
     };
   }
 }
+
+/** The web-page view: the addresses it opened; a test reports page loads and the close. */
+export class FakeWebPageView extends RecordingView<string, WebPageEvents> implements WebPageView {}
+
+/** The payment web view: the payments it opened; a test reports its page loads. */
+export class FakePaymentWebView
+  extends RecordingView<PaymentForm, PaymentWebViewEvents>
+  implements PaymentWebView {}
 
 /** Records the addresses opened outside the app; `answer` says whether each succeeds. */
 export class FakeUrlOpener implements UrlOpener {

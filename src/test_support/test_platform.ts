@@ -3,8 +3,7 @@ import type { ConnectionKind } from '../platform/network_state';
 import { installPlatform, type PlatformServices } from '../platform/platform_services';
 import type { PushMessage } from '../platform/push_messaging';
 import type { LocalNotificationRequest } from '../platform/local_notifications';
-import { FakeMapView, FakeUrlOpener, FakeWebPageView } from './fake_outside_pages';
-import { FakePaymentWebView } from './fake_payment_web_view';
+import { FakeMapView, FakePaymentWebView, FakeUrlOpener, FakeWebPageView } from './fake_outside_pages';
 import { DevSocialSignIn } from '../platform/dev_social_sign_in';
 
 /** A controllable platform for tests: memory stores, a network whose kind tests set, recorded notifications. */
