@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { remote } from 'webdriverio';
 import { startDevBackend, type DevBackend } from '../../dev-backend/server';
 
@@ -112,12 +112,14 @@ export interface WebKitSession {
 
 /**
  * One stand-in serving the production build and one X display for the calling test file; a WebKitWebDriver
- * for each session `openApp` opens. The session opened last ends with the file.
+ * for each session `openApp` opens. The session opened last ends with the file. After each test, the page it
+ * opened last must hold no error: no road leaves one that Chromium does not have either (it has none).
  */
 export function startWebKitSession(): WebKitSession {
   // WebKitGTK's driver runs one browser session at a time, so every test gets a driver of its own: a new
   // session ends the one before, and a driver that failed in one test cannot fail the tests after it.
   let current: { browser: WebKitBrowser; driver: ChildProcess } | undefined;
+  let openedInTest = false;
   let xvfb: ChildProcess | undefined;
   let display = '';
   const browserBinary = findMiniBrowser();
@@ -153,6 +155,7 @@ export function startWebKitSession(): WebKitSession {
         } as WebdriverIO.Capabilities,
       });
       current = { browser, driver };
+      openedInTest = true;
       await fitViewport(browser);
       await browser.url(`${session.backend.origin}${path}`);
       return browser;
@@ -163,6 +166,11 @@ export function startWebKitSession(): WebKitSession {
     const screen = await startXvfb();
     xvfb = screen.process;
     display = screen.display;
+  });
+  afterEach(async () => {
+    const opened = openedInTest;
+    openedInTest = false;
+    if (opened && current !== undefined) expect(await pageErrors(current.browser)).toEqual([]);
   });
   afterAll(async () => {
     await endCurrent();

@@ -1,26 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  onTop,
-  pageErrors,
-  startWebKitSession,
-  tap,
-  waitForText,
-  type WebKitBrowser,
-} from '../support/webkit';
+import { describe, it } from 'vitest';
+import { onTop, startWebKitSession, tap, waitForText, type WebKitBrowser } from '../support/webkit';
 
 // The account roads in WebKit, the engine of iOS web views, where the Apple button shows.
 const session = startWebKitSession();
-let browser: WebKitBrowser | undefined;
-
-afterEach(async () => {
-  if (browser !== undefined) expect(await pageErrors(browser)).toEqual([]);
-  browser = undefined;
-});
-
-async function open(): Promise<WebKitBrowser> {
-  browser = await session.openApp();
-  return browser;
-}
 
 async function fill(page: WebKitBrowser, id: string, value: string): Promise<void> {
   const field = page.$(onTop(`#${id}`));
@@ -45,7 +27,7 @@ async function expectSignedIn(page: WebKitBrowser): Promise<void> {
 
 describe('accounts in WebKit', () => {
   it('signs in with a password and out again', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await openSignIn(page);
     await fill(page, 'login-email', 'shopper@varnhold.test');
     await fill(page, 'login-password', 'secret123');
@@ -64,7 +46,7 @@ describe('accounts in WebKit', () => {
   });
 
   it('signs in with Apple through the development implementation', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await openSignIn(page);
     await tap(page, onTop('.auth-apple'), 'Sign in with Apple');
     await expectSignedIn(page);

@@ -1,28 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  onTop,
-  pageErrors,
-  startWebKitSession,
-  tap,
-  textsOf,
-  waitForText,
-  type WebKitBrowser,
-} from '../support/webkit';
+import { describe, expect, it } from 'vitest';
+import { onTop, startWebKitSession, tap, textsOf, waitForText, type WebKitBrowser } from '../support/webkit';
 
 // The shopper's main roads in WebKit, the engine of iOS web views (WebKitGTK here, through its WebDriver).
 const session = startWebKitSession();
-let browser: WebKitBrowser | undefined;
-
-afterEach(async () => {
-  // No road may leave an error in the page that Chromium does not have either (it has none on these roads).
-  if (browser !== undefined) expect(await pageErrors(browser)).toEqual([]);
-  browser = undefined;
-});
-
-async function open(path = '/'): Promise<WebKitBrowser> {
-  browser = await session.openApp(path);
-  return browser;
-}
 
 const shownTab = async (page: WebKitBrowser) =>
   (await textsOf(page, '[role="tab"][aria-selected="true"] .shell-tab-label'))[0];
@@ -45,7 +25,7 @@ async function openJackets(page: WebKitBrowser): Promise<void> {
 
 describe('the main roads in WebKit', () => {
   it('starts on Home and opens each of the four tabs', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await waitForText(page, '.shell-tab-label', 'Home');
     expect(await textsOf(page, '.shell-tab-label')).toEqual(['Home', 'My Cart', 'Notifications', 'Account']);
     expect(await shownTab(page)).toBe('Home');
@@ -59,14 +39,14 @@ describe('the main roads in WebKit', () => {
   });
 
   it('draws the storefront: categories, best sellers and new arrivals', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await waitForText(page, 'nav[aria-label="Categories"] .home-category-name', 'Outerwear');
     await waitForText(page, 'ion-content', /TOP SELLING PRODUCTS/);
     await waitForText(page, 'ion-content', /NEW ARRIVALS/);
   });
 
   it('goes from a category to its sub-categories to a product list, loads the next page and sorts it', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await openJackets(page);
     expect(await textsOf(page, onTop('.product-list-title'))).toEqual(['Jackets']);
     expect(await textsOf(page, onTop('.product-tile-name'))).toHaveLength(6);
@@ -89,7 +69,7 @@ describe('the main roads in WebKit', () => {
   });
 
   it('finds a product by a search term and opens it', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await tap(page, '[aria-label="Search"]');
     const field = page.$('input[aria-label="Search Products"]');
     await field.waitForDisplayed();
@@ -100,7 +80,7 @@ describe('the main roads in WebKit', () => {
   });
 
   it('changes the size and the colour on the product page, each loading its own product', async () => {
-    const page = await open('/product/jk-101-olive-m');
+    const page = await session.openApp('/product/jk-101-olive-m');
     await waitForText(page, onTop('.product-size--on'), 'M');
     await tap(page, onTop('.product-size'), 'L');
     await waitForText(page, onTop('.product-size--on'), 'L');
@@ -113,7 +93,7 @@ describe('the main roads in WebKit', () => {
 
   it('adds a product for a guest and counts it on the cart badge', async () => {
     // From the shell, as the cart lives in memory here (no origin private file system): a reload empties it.
-    const page = await open();
+    const page = await session.openApp();
     await openJackets(page);
     await tap(page, onTop('[aria-label="Open Field Jacket M65"]'));
     await tap(page, onTop('button'), 'Add To Cart');
@@ -126,7 +106,7 @@ describe('the main roads in WebKit', () => {
   });
 
   it('shows NoInternet while offline and the tab again once back online', async () => {
-    const page = await open();
+    const page = await session.openApp();
     await tap(page, '[role="tab"] .shell-tab-label', 'Account');
     const account = 'section[aria-label="Account"]';
     await page.$(account).waitForDisplayed();
