@@ -99,6 +99,33 @@ describe('lazyPages', () => {
     warn.mockRestore();
   });
 
+  it('tries once more when the device comes back online while a tapped retry is still failing', async () => {
+    installTestPlatform();
+    installRecordingNavigator();
+    vi.mocked(reloadApp).mockClear();
+    let failTapped: (error: Error) => void = () => {};
+    const load = vi
+      .fn<() => Promise<{ default: () => ReactElement }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (failTapped = reject)))
+      .mockResolvedValue({ default: () => <p>jackets</p> });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { Page } = lazyPages([{ path: '/products/:subcategory', load }]).pages[0]!;
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+      { onCaughtError: () => {} },
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => failTapped(new Error('Unable to preload CSS for /assets/page.css')));
+    await waitFor(() => expect(reloadApp).toHaveBeenCalledTimes(1));
+    expect(load).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
   it('leaves a chunk that fails to load to the page, without failing the preload', async () => {
     const { preloadPageOf } = lazyPages([{ path: '/', load: () => Promise.reject(new Error('offline')) }]);
     await expect(preloadPageOf('/')).resolves.toBeUndefined();

@@ -27,13 +27,20 @@ function lazyPage({ path, load }: AppRoute, loaded: Map<AppRoute['load'], Compon
     });
   const Suspending = lazy(loadAndKeep);
   let retrying = false;
+  // Asked again while a try runs (say, the device came back online just after a tap): one more try if it fails.
+  let askedAgain = false;
   const retry = () => {
-    if (retrying) return;
+    if (retrying) {
+      askedAgain = true;
+      return;
+    }
     retrying = true;
-    loadAndKeep()
-      .then(reloadApp)
-      .catch((error: unknown) => console.warn('The page could not be loaded again', error))
-      .finally(() => (retrying = false));
+    askedAgain = false;
+    loadAndKeep().then(reloadApp, (error: unknown) => {
+      console.warn('The page could not be loaded again', error);
+      retrying = false;
+      if (askedAgain) retry();
+    });
   };
   return {
     path,
