@@ -1,14 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { usePageLoad } from '../../../navigation/use_page_load';
 import { CollapsibleText } from '../../../common/widgets/collapsible_text';
-import { ratingValue } from '../../../common/widgets/star_rating';
 import type { ReviewsModel } from '../../../models/api_models/get_all_reviews_model';
 import { readHolder } from '../../../services/providers/holder_registry';
 import { ProductDetailsProvider } from '../../../services/providers/product_details_provider';
-import { SpinnerPage } from '../../../common/widgets/platform_spinner';
-import { TitleHeader } from '../product_header';
-import { ReviewCard, reviewDateText, shownText } from './review_card';
+import { ReviewCard, ReviewsPage, shownText } from './review_card';
 import { useRouteParam } from '../../../navigation/route_params';
 import '../product_page/product_page.css';
 import './reviews.css';
@@ -27,28 +23,14 @@ export default function SeeAllReviews() {
   usePageLoad(load, load);
 
   return (
-    <IonPage>
-      <IonContent className="reviews-page">
-        <div className="reviews-safe">
-          <TitleHeader title="All Reviews" capitals />
-          {reviews === null ? (
-            <SpinnerPage className="product-centre" />
-          ) : (
-            <div className="reviews-list">
-              {reviews.map((review, index) => (
-                <ReviewCard
-                  key={index}
-                  name={shownText(review.fullname)}
-                  rating={ratingValue(review.rating)}
-                  date={reviewDateText(review.createdAt)}
-                >
-                  <CollapsibleText text={shownText(review.comments)} lines={4} />
-                </ReviewCard>
-              ))}
-            </div>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <ReviewsPage title="All Reviews" loading={reviews === null}>
+      <div className="reviews-list">
+        {reviews?.map((review, index) => (
+          <ReviewCard key={index} review={review}>
+            <CollapsibleText text={shownText(review.comments)} lines={4} />
+          </ReviewCard>
+        ))}
+      </div>
+    </ReviewsPage>
   );
 }
